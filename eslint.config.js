@@ -21,7 +21,12 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.web.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.web.json', 'tsconfig.node.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -33,15 +38,28 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
-  { files: ['packages/platform/**'], rules: fence(['kelvora_core/*', 'quimbo_app/*', '**/kelvora_core/**', '**/apps/**', '**/sandbox/**']) },
+  {
+    files: ['packages/platform/**'],
+    rules: fence(['kelvora_core/*', 'quimbo_app/*', '**/kelvora_core/**', '**/apps/**', '**/sandbox/**']),
+  },
   { files: ['packages/kelvora_core/**'], rules: fence(['quimbo_app/*', '**/apps/**', '**/sandbox/**']) },
   { files: ['apps/**'], rules: fence(['**/sandbox/**', '**/packages/**']) },
   {
     files: ['sandbox/**'],
     languageOptions: { globals: { ...globals.node } },
-    rules: fence(['kelvora_core/*', '**/kelvora_core/**', '**/apps/**', '@kelvora/platform/auth/*', '@kelvora/platform/device/*', '@kelvora/platform/messaging/*']),
+    rules: fence([
+      'kelvora_core/*',
+      '**/kelvora_core/**',
+      '**/apps/**',
+      '@kelvora/platform/auth/*',
+      '@kelvora/platform/device/*',
+      '@kelvora/platform/messaging/*',
+    ]),
   },
-  { files: ['scripts/**', 'e2e/**', '*.config.ts', '*.config.js', 'aliases.ts', 'apps/*/vite.config.ts'], languageOptions: { globals: { ...globals.node } } },
+  {
+    files: ['scripts/**', 'e2e/**', '*.config.ts', '*.config.js', 'aliases.ts', 'apps/*/vite.config.ts'],
+    languageOptions: { globals: { ...globals.node } },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },

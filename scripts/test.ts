@@ -50,10 +50,25 @@ for (const [label, args] of checks) {
 }
 
 const vitestReport = `${reports}/vitest.json`;
-const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`]);
-const vitest = readJson(vitestReport) as { numPassedTests: number; numFailedTests: number; numPendingTests: number; numTodoTests: number } | null;
+const unitOk = run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestReport}`,
+]);
+const vitest = readJson(vitestReport) as {
+  numPassedTests: number;
+  numFailedTests: number;
+  numPendingTests: number;
+  numTodoTests: number;
+} | null;
 if (vitest) {
-  add({ passed: vitest.numPassedTests, failed: vitest.numFailedTests, skipped: vitest.numPendingTests + vitest.numTodoTests });
+  add({
+    passed: vitest.numPassedTests,
+    failed: vitest.numFailedTests,
+    skipped: vitest.numPendingTests + vitest.numTodoTests,
+  });
 }
 if (!unitOk && (!vitest || vitest.numFailedTests === 0)) add({ passed: 0, failed: 1, skipped: 0 });
 
@@ -62,7 +77,9 @@ const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test', '--config', 
   CHROME_PATH: chromium,
   PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,
 });
-const playwright = readJson(playwrightReport) as { stats: { expected: number; unexpected: number; flaky: number; skipped: number } } | null;
+const playwright = readJson(playwrightReport) as {
+  stats: { expected: number; unexpected: number; flaky: number; skipped: number };
+} | null;
 if (playwright) {
   const { expected, unexpected, flaky, skipped } = playwright.stats;
   add({ passed: expected + flaky, failed: unexpected, skipped });

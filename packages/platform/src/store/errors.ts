@@ -36,8 +36,7 @@ const codes: ReadonlySet<string> = new Set<StoreErrorCode>([
   'unauthenticated',
 ]);
 
-export const isStoreErrorCode = (code: unknown): code is StoreErrorCode =>
-  typeof code === 'string' && codes.has(code);
+export const isStoreErrorCode = (code: unknown): code is StoreErrorCode => typeof code === 'string' && codes.has(code);
 
 export class StoreError extends Error {
   constructor(

@@ -78,14 +78,7 @@ export const increment = (by: number): FieldValue => {
 
 /** A value as it is stored and read back. */
 export type StoreValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Timestamp
-  | GeoPoint
-  | StoreValue[]
-  | { [key: string]: StoreValue };
+  null | boolean | number | string | Timestamp | GeoPoint | StoreValue[] | { [key: string]: StoreValue };
 
 export type DocumentData = { [key: string]: StoreValue };
 
