@@ -22,13 +22,19 @@ export class AuthError extends Error {
 
 export type ReauthResult = 'confirmed' | 'cancelled';
 
-export interface AuthPort {
+/** Where the sandbox store gets the caller's ID token from. */
+export interface IdTokenSource {
+  /** A valid ID token of the signed-in user (refreshed when close to expiry, or when forced), or null when signed out. */
+  getIdToken(forceRefresh?: boolean): Promise<string | null>;
+  /** Calls back at once, then at every sign-in, sign-out and token refresh. */
+  onIdTokenChanged(listener: (token: string | null) => void): Unsubscribe;
+}
+
+export interface AuthPort extends IdTokenSource {
   /** The user signed in now, or null. */
   currentUser(): AuthUser | null;
   /** Calls back at once with the current user, then at every sign-in and sign-out. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
-  /** A fresh ID token of the signed-in user, or null when signed out. */
-  getIdToken(forceRefresh?: boolean): Promise<string | null>;
   /** The signed-in user, or null when the customer backed out of the account choice. */
   signInWithGoogle(): Promise<AuthUser | null>;
   /** Confirms the signed-in user by choosing the same Google account again; AuthError "user-mismatch" for another. */
