@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { workspaceAliases } from './aliases';
+import { buildConstants } from './build-constants';
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: workspaceAliases },
+  define: buildConstants,
   test: {
     projects: [
       {
