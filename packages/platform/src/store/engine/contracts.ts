@@ -10,6 +10,13 @@ export interface StoredDocument {
   readonly updateTime: Timestamp;
 }
 
+/** A document as the engine hands it out to readers and listeners. */
+export interface EngineDocument {
+  readonly path: string;
+  readonly data: DocumentData;
+  readonly version: number;
+}
+
 export interface StoredChange {
   readonly path: string;
   /** The document after the commit, or null when it was deleted. */

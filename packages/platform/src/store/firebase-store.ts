@@ -1,0 +1,324 @@
+// The firebase adapter: the port mapped onto the Firestore JS SDK. Loaded only when that backend is chosen.
+import type { FirebaseApp } from 'firebase/app';
+import {
+  addDoc,
+  collection as sdkCollection,
+  deleteDoc,
+  doc as sdkDoc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit as sdkLimit,
+  onSnapshot,
+  orderBy as sdkOrderBy,
+  query as sdkQuery,
+  runTransaction as sdkRunTransaction,
+  setDoc,
+  updateDoc,
+  where as sdkWhere,
+  writeBatch,
+} from 'firebase/firestore';
+import type {
+  CollectionReference as SdkCollectionReference,
+  DocumentData as SdkDocumentData,
+  DocumentReference as SdkDocumentReference,
+  DocumentSnapshot as SdkDocumentSnapshot,
+  Firestore,
+  Query as SdkQuery,
+  QuerySnapshot as SdkQuerySnapshot,
+  Transaction as SdkTransaction,
+  WriteBatch as SdkWriteBatch,
+} from 'firebase/firestore';
+import { StoreError } from './errors';
+import { assertCollectionPath, assertDocumentPath } from './paths';
+import type {
+  CollectionRef,
+  DocumentRef,
+  DocumentSnapshot,
+  DocumentStore,
+  ErrorListener,
+  OrderDirection,
+  Query,
+  QuerySnapshot,
+  SetOptions,
+  SnapshotListener,
+  Transaction,
+  TransactionOptions,
+  Unsubscribe,
+  WhereOp,
+  WriteBatch,
+} from './port';
+import type { WriteData, WriteValue } from './values';
+import { normalizeValue, normalizeWriteData } from './write-data';
+import { StoreDocumentSnapshot, StoreQueryDocumentSnapshot, StoreQuerySnapshot } from './client/snapshots';
+import { fromSdkData, toSdkData, toSdkValue, toStoreError } from './firebase-values';
+
+const rethrow = (error: unknown): never => {
+  throw toStoreError(error);
+};
+
+// Checks and SDK calls run inside the promise, so every failure rejects with a StoreError.
+const attempt = async <T>(run: () => Promise<T>): Promise<T> => {
+  try {
+    return await run();
+  } catch (error) {
+    return rethrow(error);
+  }
+};
+
+const syncAttempt = <T>(run: () => T): T => {
+  try {
+    return run();
+  } catch (error) {
+    return rethrow(error);
+  }
+};
+
+const reportUnhandled = (error: StoreError) => {
+  console.error('Uncaught error in snapshot listener:', error);
+};
+
+const setData = (data: WriteData, options?: SetOptions) =>
+  toSdkData(normalizeWriteData(data, options?.merge === true ? 'merge' : 'set'));
+
+const updateData = (data: WriteData) => toSdkData(normalizeWriteData(data, 'update'));
+
+class FirebaseStore implements DocumentStore {
+  constructor(readonly db: Firestore) {}
+
+  doc(path: string): DocumentRef {
+    assertDocumentPath(path);
+    return new FirebaseDocumentRef(
+      this,
+      syncAttempt(() => sdkDoc(this.db, path)),
+    );
+  }
+
+  collection(path: string): CollectionRef {
+    assertCollectionPath(path);
+    return new FirebaseCollectionRef(
+      this,
+      syncAttempt(() => sdkCollection(this.db, path)),
+    );
+  }
+
+  batch(): WriteBatch {
+    return new FirebaseWriteBatch(writeBatch(this.db));
+  }
+
+  runTransaction<T>(update: (transaction: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T> {
+    return attempt(() =>
+      sdkRunTransaction(this.db, (transaction) => update(new FirebaseTransaction(this, transaction)), options),
+    );
+  }
+
+  documentSnapshot(snapshot: SdkDocumentSnapshot): DocumentSnapshot {
+    const data = snapshot.data();
+    return new StoreDocumentSnapshot(
+      new FirebaseDocumentRef(this, snapshot.ref),
+      data && fromSdkData(data),
+      snapshot.metadata.hasPendingWrites,
+    );
+  }
+
+  querySnapshot(snapshot: SdkQuerySnapshot): QuerySnapshot {
+    const wrap = (doc: SdkQuerySnapshot['docs'][number]) =>
+      new StoreQueryDocumentSnapshot(
+        new FirebaseDocumentRef(this, doc.ref),
+        fromSdkData(doc.data()),
+        doc.metadata.hasPendingWrites,
+      );
+    return new StoreQuerySnapshot(snapshot.docs.map(wrap), snapshot.metadata.hasPendingWrites, () =>
+      snapshot.docChanges().map((change) => ({
+        type: change.type,
+        doc: wrap(change.doc),
+        oldIndex: change.oldIndex,
+        newIndex: change.newIndex,
+      })),
+    );
+  }
+}
+
+const sdkRefOf = (ref: DocumentRef): SdkDocumentReference => {
+  if (!(ref instanceof FirebaseDocumentRef)) {
+    throw new StoreError('invalid-argument', 'The reference belongs to another store.');
+  }
+  return ref.sdk;
+};
+
+class FirebaseDocumentRef implements DocumentRef {
+  constructor(
+    private readonly store: FirebaseStore,
+    readonly sdk: SdkDocumentReference,
+  ) {}
+
+  get id(): string {
+    return this.sdk.id;
+  }
+
+  get path(): string {
+    return this.sdk.path;
+  }
+
+  get parent(): CollectionRef {
+    return new FirebaseCollectionRef(this.store, this.sdk.parent);
+  }
+
+  collection(path: string): CollectionRef {
+    return this.store.collection(`${this.path}/${path}`);
+  }
+
+  get(): Promise<DocumentSnapshot> {
+    return attempt(async () => this.store.documentSnapshot(await getDoc(this.sdk)));
+  }
+
+  onSnapshot(next: SnapshotListener<DocumentSnapshot>, error: ErrorListener = reportUnhandled): Unsubscribe {
+    return onSnapshot(
+      this.sdk,
+      (snapshot) => {
+        next(this.store.documentSnapshot(snapshot));
+      },
+      (failure) => {
+        error(toStoreError(failure) as StoreError);
+      },
+    );
+  }
+
+  set(data: WriteData, options?: SetOptions): Promise<void> {
+    return attempt(() => setDoc(this.sdk, setData(data, options), { merge: options?.merge === true }));
+  }
+
+  update(data: WriteData): Promise<void> {
+    return attempt(() => updateDoc(this.sdk, updateData(data)));
+  }
+
+  delete(): Promise<void> {
+    return attempt(() => deleteDoc(this.sdk));
+  }
+}
+
+class FirebaseQuery implements Query {
+  constructor(
+    protected readonly store: FirebaseStore,
+    protected readonly sdkQuery: SdkQuery,
+  ) {}
+
+  where(fieldPath: string, op: WhereOp, value: WriteValue): Query {
+    const operand = toSdkValue(normalizeValue(value));
+    return new FirebaseQuery(
+      this.store,
+      syncAttempt(() => sdkQuery(this.sdkQuery, sdkWhere(fieldPath, op, operand))),
+    );
+  }
+
+  orderBy(fieldPath: string, direction: OrderDirection = 'asc'): Query {
+    return new FirebaseQuery(
+      this.store,
+      syncAttempt(() => sdkQuery(this.sdkQuery, sdkOrderBy(fieldPath, direction))),
+    );
+  }
+
+  limit(count: number): Query {
+    return new FirebaseQuery(
+      this.store,
+      syncAttempt(() => sdkQuery(this.sdkQuery, sdkLimit(count))),
+    );
+  }
+
+  get(): Promise<QuerySnapshot> {
+    return attempt(async () => this.store.querySnapshot(await getDocs(this.sdkQuery)));
+  }
+
+  onSnapshot(next: SnapshotListener<QuerySnapshot>, error: ErrorListener = reportUnhandled): Unsubscribe {
+    return onSnapshot(
+      this.sdkQuery,
+      (snapshot) => {
+        next(this.store.querySnapshot(snapshot));
+      },
+      (failure) => {
+        error(toStoreError(failure) as StoreError);
+      },
+    );
+  }
+}
+
+class FirebaseCollectionRef extends FirebaseQuery implements CollectionRef {
+  constructor(
+    store: FirebaseStore,
+    private readonly sdk: SdkCollectionReference,
+  ) {
+    super(store, sdk);
+  }
+
+  get id(): string {
+    return this.sdk.id;
+  }
+
+  get path(): string {
+    return this.sdk.path;
+  }
+
+  get parent(): DocumentRef | null {
+    return this.sdk.parent && new FirebaseDocumentRef(this.store, this.sdk.parent);
+  }
+
+  doc(id?: string): DocumentRef {
+    if (id === undefined) return new FirebaseDocumentRef(this.store, sdkDoc(this.sdk));
+    return this.store.doc(`${this.path}/${id}`);
+  }
+
+  add(data: WriteData): Promise<DocumentRef> {
+    return attempt(async () => new FirebaseDocumentRef(this.store, await addDoc(this.sdk, setData(data))));
+  }
+}
+
+// What batches and transactions of the SDK take alike.
+interface SdkWrites {
+  set(ref: SdkDocumentReference, data: SdkDocumentData, options: { merge: boolean }): unknown;
+  update(ref: SdkDocumentReference, data: SdkDocumentData): unknown;
+  delete(ref: SdkDocumentReference): unknown;
+}
+
+abstract class FirebaseWriter {
+  protected abstract readonly writes: SdkWrites;
+
+  set(ref: DocumentRef, data: WriteData, options?: SetOptions): this {
+    syncAttempt(() => this.writes.set(sdkRefOf(ref), setData(data, options), { merge: options?.merge === true }));
+    return this;
+  }
+
+  update(ref: DocumentRef, data: WriteData): this {
+    syncAttempt(() => this.writes.update(sdkRefOf(ref), updateData(data)));
+    return this;
+  }
+
+  delete(ref: DocumentRef): this {
+    syncAttempt(() => this.writes.delete(sdkRefOf(ref)));
+    return this;
+  }
+}
+
+class FirebaseWriteBatch extends FirebaseWriter implements WriteBatch {
+  constructor(protected readonly writes: SdkWriteBatch) {
+    super();
+  }
+
+  commit(): Promise<void> {
+    return attempt(() => this.writes.commit());
+  }
+}
+
+class FirebaseTransaction extends FirebaseWriter implements Transaction {
+  constructor(
+    private readonly store: FirebaseStore,
+    protected readonly writes: SdkTransaction,
+  ) {
+    super();
+  }
+
+  get(ref: DocumentRef): Promise<DocumentSnapshot> {
+    return attempt(async () => this.store.documentSnapshot(await this.writes.get(sdkRefOf(ref))));
+  }
+}
+
+export const createFirebaseStore = (app: FirebaseApp): DocumentStore => new FirebaseStore(getFirestore(app));

@@ -1,0 +1,151 @@
+// A benchmark of the sandbox store (not a test). The sandbox runs in its own process, as it does for the app;
+// the clients here reach it over its socket: one write fanned out to 200 query listeners, a 500-write
+// batch commit, and a where/orderBy/limit query over 5,000 documents.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import type { SandboxStore } from '@kelvora/platform/store/sandbox-store';
+import { startChildSandbox } from '../src/testing/child-sandbox';
+import { signInAs, storeWithToken } from '../src/testing/customer-store';
+
+const listenerCount = 200;
+const batchSize = 500;
+const queryDocs = 5_000;
+const cylinder = 'users/demo-amaka/cylinder';
+const mealLog = 'users/demo-amaka/usage_history';
+const products = 'vendors/bench-store/products';
+
+/** Runs the warm-up rounds (which pay for compiling the code paths) uncounted, then the counted ones. */
+async function measure(rounds: number, warmUp: number, round: (index: number) => Promise<number>): Promise<number[]> {
+  const samples: number[] = [];
+  for (let index = 0; index < warmUp + rounds; index += 1) {
+    const elapsed = await round(index);
+    if (index >= warmUp) samples.push(elapsed);
+  }
+  return samples;
+}
+
+const percentile = (samples: readonly number[], p: number): number => {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
+};
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function report(label: string, samples: readonly number[], target: { figure: 'p99' | 'max'; ms: number }): void {
+  const worst = target.figure === 'p99' ? percentile(samples, 99) : Math.max(...samples);
+  console.log(
+    `${label}: p50 ${ms(percentile(samples, 50))}, p99 ${ms(percentile(samples, 99))}, max ${ms(Math.max(...samples))}` +
+      ` (${samples.length} rounds); target ${target.figure} <= ${target.ms} ms: ${worst <= target.ms ? 'met' : 'MISSED'}`,
+  );
+}
+
+/** Every listener, each on its own socket, follows a query holding the cylinder document; a round writes a new level. */
+async function fanOut(connect: () => SandboxStore, writer: SandboxStore): Promise<number[]> {
+  let level = -1;
+  let holding = 0;
+  let allHold: () => void = () => undefined;
+  await writer.doc(`${cylinder}/current`).set({ maxCapacity: 12.5, currentLevel: level });
+  const stops = await Promise.all(
+    Array.from(
+      { length: listenerCount },
+      () =>
+        new Promise<() => void>((ready) => {
+          let first = true;
+          const stop = connect()
+            .collection(cylinder)
+            .where('maxCapacity', '==', 12.5)
+            .onSnapshot((snapshot) => {
+              if (first) {
+                first = false;
+                ready(stop);
+              } else if (snapshot.docs.some((doc) => doc.get('currentLevel') === level)) {
+                holding += 1;
+                if (holding === listenerCount) allHold();
+              }
+            });
+        }),
+    ),
+  );
+  const samples = await measure(40, 5, async (round) => {
+    level = round;
+    holding = 0;
+    const arrived = new Promise<void>((resolve) => (allHold = resolve));
+    const started = performance.now();
+    const write = writer.doc(`${cylinder}/current`).set({ maxCapacity: 12.5, currentLevel: round });
+    await arrived;
+    const elapsed = performance.now() - started;
+    await write;
+    return elapsed;
+  });
+  for (const stop of stops) stop();
+  return samples;
+}
+
+const batchCommits = (writer: SandboxStore): Promise<number[]> =>
+  measure(5, 1, async (round) => {
+    const batch = writer.batch();
+    for (let i = 0; i < batchSize; i += 1) {
+      const id = `batch-${round}-${i}`;
+      batch.set(writer.doc(`${mealLog}/${id}`), { id, mealType: 'Standard Meal', estimatedKgUsed: 0.35 });
+    }
+    const started = performance.now();
+    await batch.commit();
+    return performance.now() - started;
+  });
+
+async function queries(url: string, controlToken: string, reader: SandboxStore): Promise<number[]> {
+  // Products are the stores' to write, so they go in through the control API.
+  const categories = ['Rice', 'Swallow', 'Drinks', 'Soups', 'Snacks'];
+  const seed = async (i: number) => {
+    const response = await fetch(`${url}/control/write`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${controlToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: `${products}/p${i}`,
+        data: { name: `Item ${i}`, category: categories[i % categories.length], price: (i * 37) % 9000 },
+      }),
+    });
+    if (!response.ok) throw new Error(`Seeding product ${i} failed with ${response.status}`);
+  };
+  for (let start = 0; start < queryDocs; start += 50) {
+    await Promise.all(Array.from({ length: 50 }, (_, offset) => seed(start + offset)));
+  }
+  return measure(20, 3, async () => {
+    const started = performance.now();
+    const result = await reader
+      .collection(products)
+      .where('category', '==', 'Rice')
+      .orderBy('price', 'desc')
+      .limit(20)
+      .get();
+    const elapsed = performance.now() - started;
+    if (result.size !== 20) throw new Error(`The query gave ${result.size} documents`);
+    return elapsed;
+  });
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
+const sandbox = await startChildSandbox(dataDir);
+const stores: SandboxStore[] = [];
+try {
+  const idToken = await signInAs(sandbox.url, 'demo-amaka');
+  const connect = () => {
+    const store = storeWithToken(sandbox.url, idToken);
+    stores.push(store);
+    return store;
+  };
+  const writer = connect();
+  report(`One write to ${listenerCount} query listeners`, await fanOut(connect, writer), { figure: 'p99', ms: 20 });
+  report(`${batchSize}-write batch commit`, await batchCommits(writer), { figure: 'max', ms: 50 });
+  report(
+    `Query over ${queryDocs} documents (where, orderBy, limit 20)`,
+    await queries(sandbox.url, sandbox.controlToken, writer),
+    { figure: 'max', ms: 10 },
+  );
+} finally {
+  for (const store of stores) store.close();
+  await sandbox.stop('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+}

@@ -1,0 +1,83 @@
+// The control API for tests and demos: loopback callers with the start's token only.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { StoreError } from '@kelvora/platform/store/errors';
+import { PRIVILEGED, type StoreEngine } from '@kelvora/platform/store/engine/store-engine';
+import { decodeWriteData, encodeDocumentData } from '@kelvora/platform/store/wire/codec';
+import { bearerToken, HttpError, readJsonObject, sendJson, textField } from '../http/json';
+import type { RelayEvents } from '../relay/relay-events';
+
+export interface ControlDeps {
+  readonly token: string;
+  readonly engine: StoreEngine;
+  readonly relayEvents: RelayEvents;
+  /** Back to the first start: seed documents and seeded accounts only. */
+  reset(): void;
+  /** The seed documents written again; everything else stays. */
+  reseed(): void;
+}
+
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+const storeFailure = (error: unknown): unknown =>
+  error instanceof StoreError
+    ? new HttpError(error.code === 'not-found' ? 404 : 400, error.code, error.message)
+    : error;
+
+export function createControl(deps: ControlDeps) {
+  const expected = digest(deps.token);
+
+  const authorise = (request: IncomingMessage) => {
+    if (!loopback.has(request.socket.remoteAddress ?? '')) {
+      throw new HttpError(403, 'forbidden', 'The control API answers loopback callers only');
+    }
+    const given = bearerToken(request);
+    if (given === null || !timingSafeEqual(digest(given), expected)) {
+      throw new HttpError(401, 'unauthenticated', 'The control token is missing or wrong');
+    }
+  };
+
+  const routes: Record<string, (request: IncomingMessage, url: URL) => Promise<unknown>> = {
+    'POST /control/reset': () => {
+      deps.reset();
+      return Promise.resolve({});
+    },
+    'POST /control/reseed': () => {
+      deps.reseed();
+      return Promise.resolve({});
+    },
+    'POST /control/write': async (request) => {
+      const body = await readJsonObject(request);
+      const path = textField(body, 'path');
+      const merge = body['merge'] ?? false;
+      if (typeof merge !== 'boolean') throw new HttpError(400, 'bad_request', '"merge" must be true or false');
+      deps.engine.commit(PRIVILEGED, [{ kind: 'set', path, merge, data: decodeWriteData(body['data']) }]);
+      return {};
+    },
+    'POST /control/delete': async (request) => {
+      const path = textField(await readJsonObject(request), 'path');
+      deps.engine.commit(PRIVILEGED, [{ kind: 'delete', path }]);
+      return {};
+    },
+    'GET /control/doc': (_request, url) => {
+      const path = url.searchParams.get('path');
+      if (!path) throw new HttpError(400, 'bad_request', 'Give the document as ?path=');
+      const doc = deps.engine.getDocument(PRIVILEGED, path);
+      return Promise.resolve({ data: doc ? encodeDocumentData(doc.data) : null });
+    },
+    'GET /control/relay-events': () => Promise.resolve({ events: deps.relayEvents.list() }),
+  };
+
+  return async (request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> => {
+    authorise(request);
+    const route = routes[`${request.method ?? ''} ${url.pathname}`];
+    if (!route) throw new HttpError(404, 'not_found', `No control route ${request.method ?? ''} ${url.pathname}`);
+    try {
+      sendJson(response, 200, await route(request, url));
+    } catch (error) {
+      throw storeFailure(error);
+    }
+  };
+}

@@ -1,0 +1,14 @@
+// Reseeds the data folder (SANDBOX_DATA, or .sandbox/): seed documents and seeded accounts only.
+// Stop a sandbox running on the folder first, or use its control API's reset instead.
+import { StoreEngine } from '@kelvora/platform/store/engine/store-engine';
+import { createAccounts } from './auth/accounts';
+import { openDatabase } from './persistence/database';
+import { createSqliteStorage } from './persistence/sqlite-storage';
+import { readSandboxEnv } from './sandbox-env';
+import { resetWorld } from './seed/seed-world';
+
+const { dataDir } = readSandboxEnv();
+const db = openDatabase(dataDir);
+resetWorld({ db, engine: new StoreEngine({ storage: createSqliteStorage(db) }), accounts: createAccounts(db) });
+db.close();
+console.log(`Sandbox data reseeded in ${dataDir}`);

@@ -1,0 +1,242 @@
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GeoPoint, Timestamp } from '@kelvora/platform/store/values';
+import { decodeDocumentData, encodeWriteData } from '@kelvora/platform/store/wire/codec';
+import { startSandbox, type RunningSandbox } from './sandbox';
+import { signInAs, storeWithToken } from './testing/customer-store';
+
+let dataDir: string;
+let sandbox: RunningSandbox;
+
+interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+const request = async (path: string, init: RequestInit = {}): Promise<Answer> => {
+  const response = await fetch(`${sandbox.url}${path}`, init);
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+};
+
+const json = (body: unknown, token?: string): RequestInit => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+  body: typeof body === 'string' ? body : JSON.stringify(body),
+});
+
+const control = (path: string, body?: unknown) =>
+  request(
+    `/control/${path}`,
+    body === undefined
+      ? { headers: { authorization: `Bearer ${sandbox.controlToken}` } }
+      : json(body, sandbox.controlToken),
+  );
+
+const readDoc = async (path: string) => {
+  const { body } = await control(`doc?path=${encodeURIComponent(path)}`);
+  return body['data'] === null ? null : decodeDocumentData(body['data']);
+};
+
+const orderOf = (userId: string) => ({ userId, status: 'awaiting_payment', totalAmount: 3000 });
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'kelvora-sandbox-'));
+  sandbox = await startSandbox({ port: 0, dataDir, tokenTtlSeconds: 60 });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('a fresh sandbox', () => {
+  it('listens on loopback and seeds settings, stores and the demo customers', async () => {
+    expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(await readDoc('config/pricing')).toMatchObject({ baseFee: 300, perKm: 100, maxKm: 25 });
+    const plant = await readDoc('vendors/gas-bright-flame');
+    expect(plant).toMatchObject({ category: 'Gas', status: 'approved', storeStatus: 'open' });
+    expect(plant?.['location']).toBeInstanceOf(GeoPoint);
+    const complete = await readDoc('users/demo-amaka');
+    expect(complete).toMatchObject({ phone: '08031234567', address: { label: 'Home', zone: 'Tullo' } });
+    expect((complete?.['address'] as Record<string, unknown>)['lat']).toBeTypeOf('number');
+    expect(await readDoc('users/demo-zainab')).toBeNull();
+    const chooser = await (await fetch(`${sandbox.url}/auth/chooser`)).text();
+    for (const name of ['Amaka Eze', 'Tunde Bakare', 'Zainab Musa']) expect(chooser).toContain(name);
+  });
+
+  it('keeps its key and control token readable by the owner only, the token as written', () => {
+    for (const file of ['signing-key.pem', 'control-token']) {
+      expect(statSync(join(dataDir, file)).mode & 0o777).toBe(0o600);
+    }
+    expect(readFileSync(join(dataDir, 'control-token'), 'utf8')).toBe(sandbox.controlToken);
+  });
+
+  it('serves the store socket to signed-in customers under the access rules', async () => {
+    const store = storeWithToken(sandbox.url, await signInAs(sandbox.url, 'demo-amaka'));
+    try {
+      expect((await store.doc('users/demo-amaka').get()).get('name')).toBe('Amaka Eze');
+      await expect(store.doc('users/demo-tunde').get()).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(store.doc('config/pricing').set({ baseFee: 0 })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    } finally {
+      store.close();
+    }
+  });
+});
+
+describe('the control API', () => {
+  beforeEach(async () => {
+    await control('reset', {});
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no token', {}],
+    ['a wrong token', { authorization: 'Bearer not-the-token' }],
+    ['another scheme', { authorization: `Basic ${'x'.repeat(8)}` }],
+  ])('refuses a caller with %s', async (_name, headers) => {
+    const read = await request('/control/doc?path=config/pricing', { headers });
+    const write = await request('/control/write', {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'config/pricing', data: { baseFee: 0 } }),
+    });
+    expect([read, write]).toMatchObject([
+      { status: 401, body: { error: 'unauthenticated' } },
+      { status: 401, body: { error: 'unauthenticated' } },
+    ]);
+    expect(await readDoc('config/pricing')).toMatchObject({ baseFee: 300 });
+  });
+
+  it('writes, merges, reads and deletes documents as another party, values through the codec', async () => {
+    const data = {
+      status: 'dispatched',
+      riderId: 'r1',
+      paidAt: new Timestamp(1_800_000_000, 250_000_000),
+      drop: new GeoPoint(7.25, 5.2),
+    };
+    expect(await control('write', { path: 'orders/o1', data: encodeWriteData(data) })).toEqual({
+      status: 200,
+      body: {},
+    });
+    await control('write', { path: 'orders/o1', data: { riderName: 'Musa' }, merge: true });
+    expect(await readDoc('orders/o1')).toEqual({ ...data, riderName: 'Musa' });
+
+    await control('delete', { path: 'orders/o1' });
+    expect(await readDoc('orders/o1')).toBeNull();
+  });
+
+  it.each<[string, string, unknown, number, string]>([
+    ['a collection path', 'write', { path: 'orders', data: {} }, 400, 'invalid-argument'],
+    ['no path', 'write', { data: {} }, 400, 'bad_request'],
+    ['a merge flag that is not a flag', 'write', { path: 'orders/o1', data: {}, merge: 'yes' }, 400, 'bad_request'],
+    [
+      'data that does not decode',
+      'write',
+      { path: 'orders/o1', data: { at: { $timestamp: 'soon' } } },
+      400,
+      'invalid-argument',
+    ],
+    ['a body that is not JSON', 'write', '{"path": ', 400, 'bad_json'],
+    ['a body that is a list', 'delete', '[1, 2]', 400, 'bad_json'],
+    ['an unknown route', 'explode', {}, 404, 'not_found'],
+  ])('answers %s with a JSON error and carries on', async (_name, route, body, status, code) => {
+    expect(await control(route, body)).toMatchObject({ status, body: { error: code } });
+    expect(await readDoc('config/app')).not.toBeNull();
+  });
+
+  it('resets to the seed, and reseeds without touching other documents', async () => {
+    await control('write', { path: 'orders/o1', data: orderOf('demo-amaka') });
+    await control('delete', { path: 'config/pricing' });
+    await request('/auth/sign-in', json({ name: 'Chidi Okeke', email: 'chidi@example.com' }));
+
+    await control('reseed', {});
+    expect(await readDoc('config/pricing')).toMatchObject({ baseFee: 300 });
+    expect(await readDoc('orders/o1')).not.toBeNull();
+
+    await control('reset', {});
+    expect(await readDoc('orders/o1')).toBeNull();
+    const chooser = await (await fetch(`${sandbox.url}/auth/chooser`)).text();
+    expect(chooser).not.toContain('Chidi Okeke');
+  });
+});
+
+describe('the relay', () => {
+  beforeEach(async () => {
+    await control('reset', {});
+    await control('write', { path: 'orders/mine', data: orderOf('demo-amaka') });
+    await control('write', { path: 'orders/theirs', data: orderOf('demo-tunde') });
+  });
+
+  const relayEvents = async () => (await control('relay-events')).body['events'];
+
+  it('records an order event from the order’s customer', async () => {
+    const before = Date.now();
+    const token = await signInAs(sandbox.url, 'demo-amaka');
+    expect(await request('/v1/order-event', json({ orderId: 'mine' }, token))).toEqual({ status: 200, body: {} });
+    const events = (await relayEvents()) as { uid: string; orderId: string; at: number }[];
+    expect(events.map(({ uid, orderId }) => ({ uid, orderId }))).toEqual([{ uid: 'demo-amaka', orderId: 'mine' }]);
+    expect(events[0]!.at).toBeGreaterThanOrEqual(before);
+    expect(events[0]!.at).toBeLessThanOrEqual(Date.now());
+  });
+
+  it.each<[string, string | null, number]>([
+    ['no token', null, 401],
+    ['a token that is not one', 'abc.def.ghi', 401],
+  ])('answers a call with %s as unauthenticated', async (_name, token, status) => {
+    const answer = await request('/v1/order-event', json({ orderId: 'mine' }, token ?? undefined));
+    expect(answer).toMatchObject({ status, body: { error: 'unauthenticated' } });
+    expect(await relayEvents()).toEqual([]);
+  });
+
+  it.each<[string, RequestInit | ((token: string) => RequestInit), string, number, string]>([
+    [
+      'another customer’s order',
+      (token) => json({ orderId: 'theirs' }, token),
+      '/v1/order-event',
+      404,
+      'order_not_found',
+    ],
+    [
+      'an order that does not exist',
+      (token) => json({ orderId: 'nope' }, token),
+      '/v1/order-event',
+      404,
+      'order_not_found',
+    ],
+    ['no order id', (token) => json({}, token), '/v1/order-event', 400, 'bad_request'],
+    [
+      'an order id with a slash',
+      (token) => json({ orderId: 'mine/private/delivery' }, token),
+      '/v1/order-event',
+      400,
+      'bad_request',
+    ],
+    ['a body that is not JSON', (token) => json('orderId=mine', token), '/v1/order-event', 400, 'bad_json'],
+    ['a GET', { method: 'GET' }, '/v1/order-event', 405, 'method_not_allowed'],
+    ['an unknown path', (token) => json({ orderId: 'mine' }, token), '/v1/nothing', 404, 'not_found'],
+  ])('refuses %s', async (_name, init, path, status, code) => {
+    const token = await signInAs(sandbox.url, 'demo-amaka');
+    const answer = await request(path, typeof init === 'function' ? init(token) : init);
+    expect(answer).toMatchObject({ status, body: { error: code } });
+    expect(await relayEvents()).toEqual([]);
+  });
+});
+
+describe('a restarted sandbox', () => {
+  it('keeps its data and signing key, with a new control token', async () => {
+    await control('reset', {});
+    await control('write', { path: 'orders/mine', data: orderOf('demo-amaka') });
+    const token = await signInAs(sandbox.url, 'demo-amaka');
+    const oldControlToken = sandbox.controlToken;
+
+    await sandbox.close();
+    sandbox = await startSandbox({ port: 0, dataDir, tokenTtlSeconds: 60 });
+
+    expect(sandbox.controlToken).not.toBe(oldControlToken);
+    expect(await readDoc('orders/mine')).toMatchObject({ userId: 'demo-amaka' });
+    expect((await request('/v1/order-event', json({ orderId: 'mine' }, token))).status).toBe(200);
+  });
+});

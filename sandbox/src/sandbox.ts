@@ -1,0 +1,132 @@
+// One sandbox process on loopback: the app's files, the document store over WebSocket, the sign-in
+// stand-in, the relay and the control API, all over one SQLite file in the data folder.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { WebSocketServer } from 'ws';
+import { PRIVILEGED, StoreEngine } from '@kelvora/platform/store/engine/store-engine';
+import { accessRules } from './access-rules';
+import { createAccounts } from './auth/accounts';
+import { createSignIn } from './auth/auth-routes';
+import { createIdTokens } from './auth/id-tokens';
+import { loadOrCreateSigningKey } from './auth/signing-key';
+import { createControl } from './control/control-routes';
+import { writeControlToken } from './control/control-token';
+import { HttpError, sendError } from './http/json';
+import { serveStatic } from './http/static-files';
+import { isSeeded, openDatabase } from './persistence/database';
+import { createSqliteStorage } from './persistence/sqlite-storage';
+import { orderEventRoute } from './relay/order-event';
+import { createRelayEvents } from './relay/relay-events';
+import { createRelayRouter } from './relay/router';
+import { reseedWorld, resetWorld } from './seed/seed-world';
+import { attachStoreSocket, STORE_SOCKET_MAX_PAYLOAD } from './store-socket';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  readonly port: number;
+  readonly dataDir: string;
+  /** Lifetime of issued ID tokens; 3600 s by default. */
+  readonly tokenTtlSeconds?: number;
+}
+
+export interface RunningSandbox {
+  /** The origin, e.g. http://127.0.0.1:5180 (no trailing slash). */
+  readonly url: string;
+  readonly controlToken: string;
+  readonly engine: StoreEngine;
+  close(): Promise<void>;
+}
+
+const host = '127.0.0.1';
+const appDist = fileURLToPath(new URL('../../apps/quimbo_app/dist', import.meta.url));
+
+type Handler = (request: IncomingMessage, response: ServerResponse, url: URL) => Promise<void>;
+
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const db = openDatabase(options.dataDir);
+  const engine = new StoreEngine({ storage: createSqliteStorage(db), rules: accessRules });
+  const accounts = createAccounts(db);
+  const world = { db, engine, accounts };
+  if (!isSeeded(db)) resetWorld(world);
+
+  const signIn = createSignIn(
+    accounts,
+    createIdTokens(loadOrCreateSigningKey(options.dataDir), options.tokenTtlSeconds ?? 3600),
+  );
+  const relayEvents = createRelayEvents();
+  const relay = createRelayRouter(signIn.verifyIdToken, [
+    orderEventRoute((orderId) => engine.getDocument(PRIVILEGED, `orders/${orderId}`)?.data ?? null, relayEvents),
+  ]);
+  const controlToken = writeControlToken(options.dataDir);
+  const control = createControl({
+    token: controlToken,
+    engine,
+    relayEvents,
+    reset: () => {
+      resetWorld(world);
+      relayEvents.clear();
+    },
+    reseed: () => {
+      reseedWorld(world);
+    },
+  });
+
+  const handlers: readonly (readonly [prefix: string, handler: Handler])[] = [
+    ['/control/', control],
+    ['/auth/', signIn.handle],
+    ['/v1/', relay],
+    ['/', serveStatic(appDist)],
+  ];
+
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', `http://${host}`);
+    const handler = handlers.find(([prefix]) => url.pathname.startsWith(prefix))?.[1];
+    (handler ?? (() => Promise.reject(new HttpError(404, 'not_found', 'Nothing here'))))(request, response, url).catch(
+      (error: unknown) => {
+        if (response.headersSent) response.destroy();
+        else sendError(response, error);
+      },
+    );
+  });
+
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: STORE_SOCKET_MAX_PAYLOAD });
+  attachStoreSocket(sockets, engine, async (token) => ({ uid: (await signIn.verifyIdToken(token)).uid }));
+  server.on('upgrade', (request, socket, head) => {
+    if (new URL(request.url ?? '/', `http://${host}`).pathname !== '/store') {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => sockets.emit('connection', ws, request));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://${host}:${port}`,
+    controlToken,
+    engine,
+    close: async () => {
+      for (const client of sockets.clients) client.terminate();
+      await new Promise<void>((resolve) => {
+        sockets.close(() => {
+          resolve();
+        });
+      });
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => {
+        server.close(() => {
+          resolve();
+        });
+      });
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,29 @@
+// Puts the seed into a sandbox: the whole world afresh, or the seed documents again over what is there.
+import { PRIVILEGED, type StoreEngine } from '@kelvora/platform/store/engine/store-engine';
+import { Timestamp } from '@kelvora/platform/store/values';
+import type { Accounts } from '../auth/accounts';
+import { markSeeded, type SandboxDatabase } from '../persistence/database';
+import { seededAccounts } from './customers';
+import { seedDocuments } from './seed-documents';
+
+export interface World {
+  readonly db: SandboxDatabase;
+  readonly engine: StoreEngine;
+  readonly accounts: Accounts;
+}
+
+/** Only the seed documents and the seeded accounts remain; every session ends. */
+export function resetWorld({ db, engine, accounts }: World): void {
+  engine.reset(seedDocuments(Timestamp.now()));
+  accounts.reseed(seededAccounts);
+  markSeeded(db);
+}
+
+/** The seed documents written again and the seeded accounts made again; orders and new accounts stay. */
+export function reseedWorld({ engine, accounts }: World): void {
+  engine.commit(
+    PRIVILEGED,
+    seedDocuments(Timestamp.now()).map(([path, data]) => ({ kind: 'set', path, data, merge: false })),
+  );
+  accounts.restoreSeeded(seededAccounts);
+}
