@@ -1,0 +1,60 @@
+// Device tokens for the relay's push messages, and the nudge that an order has just changed. Never throws.
+import { debugLog, errorText } from '@kelvora/platform/debug-log';
+import type { DocumentStore } from '@kelvora/platform/store/port';
+import { serverTimestamp } from '@kelvora/platform/store/values';
+import { withTimeLimit } from '../async/time-limit';
+import { postToRelay } from '../relay/relay-client';
+
+const saveLimitMs = 15_000;
+const forgetLimitMs = 4_000;
+const orderEventLimitMs = 15_000;
+
+async function send(orderId: string): Promise<void> {
+  const answer = await postToRelay('/v1/order-event', { orderId }, orderEventLimitMs);
+  switch (answer.kind) {
+    case 'refused':
+      debugLog(`Push relay ${answer.status}: ${answer.text}`);
+      return;
+    case 'token-failed':
+    case 'unreachable':
+      debugLog(`Push relay unreachable: ${errorText(answer.error)}`);
+      return;
+    case 'ok':
+    case 'signed-out':
+      return;
+  }
+}
+
+export const Push = {
+  /** True when the token's document was written. */
+  async saveToken(store: DocumentStore, token: string, uid: string): Promise<boolean> {
+    try {
+      await withTimeLimit(saveLimitMs, () =>
+        store
+          .collection('push_tokens')
+          .doc(token)
+          .set({ uid, app: 'customer', platform: 'android', updatedAt: serverTimestamp() }),
+      );
+      return true;
+    } catch (error) {
+      debugLog(`Push token not saved: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async forgetToken(store: DocumentStore, token: string | null | undefined): Promise<void> {
+    if (!token) return;
+    try {
+      await withTimeLimit(forgetLimitMs, () => store.collection('push_tokens').doc(token).delete());
+    } catch {
+      // A stale token only costs the relay a failed push.
+    }
+  },
+
+  /** Returns at once; the outcome only reaches the debug log. */
+  orderChanged(orderId: string): void {
+    send(orderId).catch((error: unknown) => {
+      debugLog(`Push relay unreachable: ${errorText(error)}`);
+    });
+  },
+};
