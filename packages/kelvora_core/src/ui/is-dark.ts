@@ -1,0 +1,11 @@
+// The active look's dark flag, kept apart so that the palette can read it and the appearance controller
+// can set it without importing each other.
+let dark = false;
+
+export function isDarkLook(): boolean {
+  return dark;
+}
+
+export function setDarkLook(value: boolean): void {
+  dark = value;
+}

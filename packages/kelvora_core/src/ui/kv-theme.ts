@@ -1,0 +1,67 @@
+import { argbToCss, withOpacity } from '../design/argb';
+import { activePalette, KvColors } from '../design/kv-colors';
+import { kvPaletteFields } from '../design/kv-palette';
+import { isDarkLook } from './is-dark';
+import { KvRadius } from './kv-tokens';
+import { kvBodyFamily, kvDisplayFamily, kvTypeScale, type KvTypeName } from './kv-type';
+import { cssEasing } from './motion-curves';
+import './kv-fonts';
+import './kelvora-theme.css';
+
+export interface KelvoraTheme {
+  readonly brightness: 'light' | 'dark';
+  // CSS custom properties for the root element: the active palette and the kit's other tokens.
+  readonly tokens: Readonly<Record<`--kv-${string}`, string>>;
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+
+// Colours of the kit that are not palette fields; some differ between the looks.
+function accentTokens(dark: boolean) {
+  const pick = (light: number, darkValue: number) => argbToCss(dark ? darkValue : light);
+  return {
+    '--kv-orange': KvColors.orange,
+    '--kv-orange-plate': argbToCss(0xffc55200),
+    '--kv-pure-white': argbToCss(0xffffffff),
+    '--kv-dark-plate': pick(0xff000000, 0xffa99e92),
+    '--kv-danger-label': pick(0xffb91c1c, 0xffef5350),
+    '--kv-danger-plate': dark ? withOpacity(argbToCss(0xffef5350), 0.4) : argbToCss(0xfff5b8b1),
+    '--kv-pill-warning-text': dark ? KvColors.warning : argbToCss(0xff8a4b00),
+    '--kv-pill-critical-text': pick(0xffb91c1c, 0xffef5350),
+    '--kv-shadow-panel': `0 6px 18px 0 ${withOpacity('#2b1a08', 15 / 255)}`,
+    '--kv-shadow-dock': `0 -6px 24px 0 ${withOpacity('#2b1a08', 20 / 255)}`,
+  };
+}
+
+function typeTokens() {
+  const tokens: Record<`--kv-${string}`, string> = {
+    '--kv-font-body': kvBodyFamily,
+    '--kv-font-display': kvDisplayFamily,
+  };
+  for (const name of Object.keys(kvTypeScale) as KvTypeName[]) {
+    const s = kvTypeScale[name];
+    const height = 'height' in s ? String(s.height) : 'normal';
+    const family = s.display ? 'var(--kv-font-display)' : 'var(--kv-font-body)';
+    tokens[`--kv-type-${kebab(name)}`] = `${s.weight} ${s.size}px/${height} ${family}`;
+    tokens[`--kv-type-${kebab(name)}-tracking`] = 'tracking' in s ? `${s.tracking}px` : 'normal';
+  }
+  return tokens;
+}
+
+// The theme of the look active at the call; the appearance controller applies it on every change of look.
+export function buildKelvoraTheme(): KelvoraTheme {
+  const dark = isDarkLook();
+  const palette = activePalette();
+  const tokens: Record<`--kv-${string}`, string> = {};
+  for (const field of kvPaletteFields) tokens[`--kv-${kebab(field)}`] = argbToCss(palette[field]);
+  for (const [name, px] of Object.entries(KvRadius)) tokens[`--kv-radius-${name.slice(2).toLowerCase()}`] = `${px}px`;
+  for (const [name, easing] of Object.entries(cssEasing)) tokens[`--kv-${kebab(name)}`] = easing;
+  return {
+    brightness: dark ? 'dark' : 'light',
+    tokens: { ...tokens, ...accentTokens(dark), ...typeTokens() },
+  };
+}
+
+export function applyKelvoraTheme(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(buildKelvoraTheme().tokens)) root.style.setProperty(name, value);
+}

@@ -1,0 +1,28 @@
+import { ArrowLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowLeft';
+import { KvIconButton } from './kv-icon-button';
+import styles from './kv-back-button.module.css';
+
+export interface KvBackButtonProps {
+  // Without it the button goes back in the browser's history, where there is somewhere to go back to.
+  onTap?: () => void;
+  // Over pictures: a near-white circle instead of the ringed card surface.
+  onDark?: boolean;
+}
+
+export function KvBackButton({ onTap, onDark = false }: KvBackButtonProps) {
+  return (
+    <span className={styles.centre}>
+      <KvIconButton
+        icon={<ArrowLeftIcon />}
+        tooltip="Back"
+        size={42}
+        background={onDark ? 'rgba(255, 255, 255, 0.92)' : undefined}
+        onTap={onTap ?? popPage}
+      />
+    </span>
+  );
+}
+
+function popPage() {
+  if (window.history.length > 1) window.history.back();
+}

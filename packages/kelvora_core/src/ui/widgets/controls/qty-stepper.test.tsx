@@ -1,0 +1,59 @@
+import type { FakeHaptics } from '@kelvora/platform/device/haptics-fake';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeKitHaptics } from '../../kit-haptics-fake';
+import { QtyStepper } from './qty-stepper';
+
+let haptics: FakeHaptics;
+beforeEach(() => {
+  haptics = fakeKitHaptics();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('QtyStepper', () => {
+  it.each([
+    [0, 1, 'Remove', 0],
+    [0, 2, 'Decrease', 1],
+    [1, 2, 'Decrease', 1],
+  ])('with min %i and quantity %i offers %s, reporting %i', async (min, quantity, name, reported) => {
+    const onChanged = vi.fn();
+    render(<QtyStepper quantity={quantity} min={min} onChanged={onChanged} />);
+    await userEvent.click(screen.getByRole('button', { name }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(reported);
+    expect(haptics.given).toEqual(['selection']);
+  });
+
+  it('at its minimum of 1 dims the left button, which does nothing', async () => {
+    const onChanged = vi.fn();
+    render(<QtyStepper quantity={1} min={1} onChanged={onChanged} />);
+    const decrease = screen.getByRole('button', { name: 'Decrease' });
+    expect(decrease).toBeDisabled();
+    await userEvent.click(decrease);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(haptics.given).toEqual([]);
+  });
+
+  it.each([1, 99, 10_000])('always lets %i grow by one', async (quantity) => {
+    const onChanged = vi.fn();
+    render(<QtyStepper quantity={quantity} min={0} onChanged={onChanged} />);
+    const increase = screen.getByRole('button', { name: 'Increase' });
+    expect(increase).toBeEnabled();
+    await userEvent.click(increase);
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(quantity + 1);
+  });
+
+  it('swaps the count: the old number leaves hidden from assistive tech, then goes', () => {
+    vi.useFakeTimers();
+    const { rerender, container } = render(<QtyStepper quantity={2} min={0} onChanged={vi.fn()} />);
+    rerender(<QtyStepper quantity={3} min={0} onChanged={vi.fn()} />);
+    expect(screen.getByText('2')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('3')).not.toHaveAttribute('aria-hidden');
+    act(() => {
+      vi.advanceTimersByTime(240);
+    });
+    expect(container).toHaveTextContent(/^3$/);
+  });
+});

@@ -1,0 +1,80 @@
+import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
+import { InfoIcon } from '@phosphor-icons/react/dist/csr/Info';
+import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
+import { useEffect, useRef, useState } from 'react';
+import { kitDevice } from '../../kit-device';
+import { useTimeout } from '../../use-timeout';
+import { KvBreakpoint } from '../../kv-tokens';
+import { IconSlot } from '../icon-slot';
+import styles from './kv-toast.module.css';
+
+export type ToastKind = 'success' | 'error' | 'info';
+
+interface Toast {
+  readonly id: number;
+  readonly message: string;
+  readonly kind: ToastKind;
+  // Fixed width on wide screens; the full width between the margins on phones.
+  readonly wide: boolean;
+}
+
+export const toastShownMs = 4000;
+
+const looks = {
+  success: { icon: <CheckCircleIcon weight="fill" />, color: '#4ade80' },
+  error: { icon: <WarningCircleIcon weight="fill" />, color: '#ff8a7a' },
+  info: { icon: <InfoIcon weight="fill" />, color: '#ffb066' },
+} as const;
+
+let showOnHost: ((toast: Toast) => void) | undefined;
+let nextId = 1;
+
+// Shows a floating message for four seconds in place of any toast showing. Does nothing without a host.
+export function showKvToast(message: string, { kind = 'success' }: { kind?: ToastKind } = {}): void {
+  if (!showOnHost) return;
+  if (kind === 'error') kitDevice().haptics.feedback('medium');
+  showOnHost({ id: nextId++, message, kind, wide: !KvBreakpoint.isCompact() });
+}
+
+// Mount once near the root.
+export function KvToastHost() {
+  const [toast, setToast] = useState<Toast>();
+  useEffect(() => {
+    showOnHost = setToast;
+    return () => {
+      showOnHost = undefined;
+    };
+  }, []);
+  useTimeout(
+    () => {
+      setToast(undefined);
+    },
+    toastShownMs,
+    toast,
+  );
+  return toast ? <ToastView key={toast.id} toast={toast} /> : null;
+}
+
+function ToastView({ toast }: { toast: Toast }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // In the top layer the toast shows above open sheets; engines without popovers keep it fixed in place.
+    const element = box.current;
+    if (element && typeof element.showPopover === 'function') element.showPopover();
+  }, []);
+  const look = looks[toast.kind];
+  return (
+    <div
+      ref={box}
+      popover="manual"
+      className={styles.anchor}
+      role={toast.kind === 'error' ? 'alert' : 'status'}
+      data-kind={toast.kind}
+    >
+      <div className={`kv-toast ${styles.toast}`} style={toast.wide ? { width: 440 } : undefined}>
+        <IconSlot icon={look.icon} size={22} color={look.color} />
+        <span className={styles.message}>{toast.message}</span>
+      </div>
+    </div>
+  );
+}

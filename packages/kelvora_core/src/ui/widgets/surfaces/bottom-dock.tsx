@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import styles from './bottom-dock.module.css';
+
+export interface BottomDockProps {
+  // The main action, usually a KvButton.
+  children: ReactNode;
+  // A view above the action.
+  top?: ReactNode;
+}
+
+// The action area pinned to the bottom of a screen, clear of the system's bottom inset.
+export function BottomDock({ children, top }: BottomDockProps) {
+  return (
+    <div className={styles.dock}>
+      {top !== undefined && <div className={styles.top}>{top}</div>}
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import logoUrl from '../../../../assets/brand/logo.svg?url';
+import styles from './brand-mark.module.css';
+
+// The logo and the word mark.
+export function BrandMark({ height }: { height: number }) {
+  return (
+    <span className={styles.mark} style={{ gap: 0.3 * height }}>
+      <img
+        className={styles.logo}
+        src={logoUrl}
+        alt=""
+        style={{ width: height, height, borderRadius: 0.28 * height }}
+      />
+      <span className={styles.word} style={{ fontSize: 0.62 * height }}>
+        kelvora
+      </span>
+    </span>
+  );
+}

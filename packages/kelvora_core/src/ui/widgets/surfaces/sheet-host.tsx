@@ -1,0 +1,167 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTimeout } from '../../use-timeout';
+import { sheetDragSlopPx, shouldDismissSheet } from './sheet-drag';
+import styles from './sheet-host.module.css';
+
+type Close = (value?: unknown) => void;
+
+interface SheetEntry {
+  readonly id: number;
+  readonly title: string;
+  readonly content: ReactNode;
+  readonly resolve: (value: unknown) => void;
+}
+
+const closingMs = 220;
+
+let openOnHost: ((entry: SheetEntry) => void) | undefined;
+let nextId = 1;
+
+// Opens a sheet on the mounted host; completes with the value it is closed with, or undefined when it is
+// dismissed (outside tap, drag down, Escape or the back gesture). Without a host it completes at once.
+export function openKvSheet<T>(title: string, content: ReactNode): Promise<T | undefined> {
+  const open = openOnHost;
+  if (!open) return Promise.resolve(undefined);
+  return new Promise<T | undefined>((resolve) => {
+    open({ id: nextId++, title, content, resolve: resolve as (value: unknown) => void });
+  });
+}
+
+const CloseContext = createContext<Close>(() => undefined);
+
+// Closes the sheet that the calling view is in, completing its future with `value`.
+export function useKvSheetClose<T>(): (value?: T) => void {
+  return useContext(CloseContext);
+}
+
+// Mount once near the root; sheets open above everything as modal dialogs.
+export function KvSheetHost() {
+  const [sheets, setSheets] = useState<readonly SheetEntry[]>([]);
+  useEffect(() => {
+    openOnHost = (entry) => {
+      setSheets((open) => [...open, entry]);
+    };
+    return () => {
+      openOnHost = undefined;
+    };
+  }, []);
+  const remove = useCallback((id: number) => {
+    setSheets((open) => open.filter((s) => s.id !== id));
+  }, []);
+  return sheets.map((sheet) => <SheetFrame key={sheet.id} sheet={sheet} onGone={remove} />);
+}
+
+interface DragState {
+  readonly pointerId: number;
+  readonly startY: number;
+  lastY: number;
+  lastTime: number;
+  velocity: number;
+  dragging: boolean;
+}
+
+function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number) => void }) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const drag = useRef<DragState | null>(null);
+  const pressedBackdrop = useRef(false);
+  const [closing, setClosing] = useState(false);
+
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    element.showModal();
+    return () => {
+      element.close();
+    };
+  }, []);
+
+  useTimeout(
+    () => {
+      onGone(sheet.id);
+    },
+    closingMs,
+    closing,
+  );
+
+  const close: Close = (value) => {
+    if (closing) return;
+    setClosing(true);
+    sheet.resolve(value);
+  };
+
+  const setOffset = (px: number, animate: boolean) => {
+    const element = dialog.current;
+    if (!element) return;
+    element.style.transition = animate ? '' : 'none';
+    element.style.transform = px > 0 ? `translateY(${px}px)` : '';
+  };
+
+  return (
+    <dialog
+      ref={dialog}
+      className={`kv-sheet ${styles.sheet}`}
+      data-closing={closing}
+      aria-label={sheet.title}
+      onCancel={(event) => {
+        // Escape and the back gesture: animate away instead of vanishing at once.
+        event.preventDefault();
+        close();
+      }}
+      onClick={(event) => {
+        // Taps on the backdrop reach the dialog itself; a press that began on the sheet (a drag, or a finger
+        // sliding off) ends there too, and is not an outside tap.
+        if (event.target === event.currentTarget && pressedBackdrop.current) close();
+      }}
+      onPointerDown={(event) => {
+        pressedBackdrop.current = event.target === event.currentTarget;
+        if (pressedBackdrop.current || closing || !event.isPrimary) return;
+        const target = event.target as Element;
+        // Typing and scrolling win over dragging; a scrolled list drags the sheet only once back at its top.
+        if (target.closest('input, textarea, select')) return;
+        const scroller = target.closest('[data-sheet-scroll]');
+        if (scroller && scroller.scrollTop > 0) return;
+        drag.current = {
+          pointerId: event.pointerId,
+          startY: event.clientY,
+          lastY: event.clientY,
+          lastTime: event.timeStamp,
+          velocity: 0,
+          dragging: false,
+        };
+      }}
+      onPointerMove={(event) => {
+        const d = drag.current;
+        if (!d || d.pointerId !== event.pointerId) return;
+        const offset = event.clientY - d.startY;
+        if (!d.dragging) {
+          if (offset < sheetDragSlopPx) return;
+          d.dragging = true;
+          event.currentTarget.setPointerCapture(event.pointerId);
+        }
+        const dt = event.timeStamp - d.lastTime;
+        if (dt > 0) d.velocity = (event.clientY - d.lastY) / dt;
+        d.lastY = event.clientY;
+        d.lastTime = event.timeStamp;
+        setOffset(Math.max(0, offset), false);
+      }}
+      onPointerUp={(event) => {
+        const d = drag.current;
+        drag.current = null;
+        if (!d?.dragging) return;
+        const offset = Math.max(0, event.clientY - d.startY);
+        if (shouldDismissSheet(offset, event.currentTarget.offsetHeight, d.velocity)) {
+          event.currentTarget.style.transition = '';
+          close();
+        } else {
+          setOffset(0, true);
+        }
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+        setOffset(0, true);
+      }}
+    >
+      <CloseContext.Provider value={close}>{sheet.content}</CloseContext.Provider>
+    </dialog>
+  );
+}
