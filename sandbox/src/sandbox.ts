@@ -11,7 +11,9 @@ import { createSignIn } from './auth/auth-routes';
 import { createIdTokens } from './auth/id-tokens';
 import { loadOrCreateSigningKey } from './auth/signing-key';
 import { createControl } from './control/control-routes';
+import { createCrashReports } from './crash-reports';
 import { writeControlToken } from './control/control-token';
+import { handleGeocode } from './gazetteer/gazetteer-routes';
 import { HttpError, sendError } from './http/json';
 import { serveStatic } from './http/static-files';
 import { isSeeded, openDatabase } from './persistence/database';
@@ -19,6 +21,8 @@ import { createSqliteStorage } from './persistence/sqlite-storage';
 import { orderEventRoute } from './relay/order-event';
 import { createRelayEvents } from './relay/relay-events';
 import { createRelayRouter } from './relay/router';
+import { withOrderPushes } from './push/order-pushes';
+import { createPushHub } from './push/push-hub';
 import { reseedWorld, resetWorld } from './seed/seed-world';
 import { attachStoreSocket, STORE_SOCKET_MAX_PAYLOAD } from './store-socket';
 
@@ -55,17 +59,25 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     createIdTokens(loadOrCreateSigningKey(options.dataDir), options.tokenTtlSeconds ?? 3600),
   );
   const relayEvents = createRelayEvents();
+  const pushes = createPushHub();
+  const crashReports = createCrashReports();
   const relay = createRelayRouter(signIn.verifyIdToken, [
-    orderEventRoute((orderId) => engine.getDocument(PRIVILEGED, `orders/${orderId}`)?.data ?? null, relayEvents),
+    withOrderPushes(
+      orderEventRoute((orderId) => engine.getDocument(PRIVILEGED, `orders/${orderId}`)?.data ?? null, relayEvents),
+      engine,
+      pushes,
+    ),
   ]);
   const controlToken = writeControlToken(options.dataDir);
   const control = createControl({
     token: controlToken,
     engine,
     relayEvents,
+    crashReports,
     reset: () => {
       resetWorld(world);
       relayEvents.clear();
+      crashReports.clear();
     },
     reseed: () => {
       reseedWorld(world);
@@ -76,6 +88,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     ['/control/', control],
     ['/auth/', signIn.handle],
     ['/v1/', relay],
+    ['/geocode/', handleGeocode],
+    ['/crash-reports', crashReports.handle],
     ['/', serveStatic(appDist)],
   ];
 
@@ -92,12 +106,16 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: STORE_SOCKET_MAX_PAYLOAD });
   attachStoreSocket(sockets, engine, async (token) => ({ uid: (await signIn.verifyIdToken(token)).uid }));
+  const pushSockets = new WebSocketServer({ noServer: true, maxPayload: 4096 });
+  pushes.attach(pushSockets);
   server.on('upgrade', (request, socket, head) => {
-    if (new URL(request.url ?? '/', `http://${host}`).pathname !== '/store') {
+    const path = new URL(request.url ?? '/', `http://${host}`).pathname;
+    const target = path === '/store' ? sockets : path === '/push' ? pushSockets : null;
+    if (!target) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
-    sockets.handleUpgrade(request, socket, head, (ws) => sockets.emit('connection', ws, request));
+    target.handleUpgrade(request, socket, head, (ws) => target.emit('connection', ws, request));
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -114,6 +132,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     controlToken,
     engine,
     close: async () => {
+      for (const client of pushSockets.clients) client.terminate();
+      pushSockets.close();
       for (const client of sockets.clients) client.terminate();
       await new Promise<void>((resolve) => {
         sockets.close(() => {

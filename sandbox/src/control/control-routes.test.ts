@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { StoreEngine } from '@kelvora/platform/store/engine/store-engine';
+import { createCrashReports } from '../crash-reports';
 import { createRelayEvents } from '../relay/relay-events';
 import { createControl } from './control-routes';
 
@@ -9,6 +10,7 @@ describe('control API callers', () => {
     token: 'the-token',
     engine: new StoreEngine(),
     relayEvents: createRelayEvents(),
+    crashReports: createCrashReports(),
     reset: () => undefined,
     reseed: () => undefined,
   });

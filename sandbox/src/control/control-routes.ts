@@ -5,12 +5,14 @@ import { StoreError } from '@kelvora/platform/store/errors';
 import { PRIVILEGED, type StoreEngine } from '@kelvora/platform/store/engine/store-engine';
 import { decodeWriteData, encodeDocumentData } from '@kelvora/platform/store/wire/codec';
 import { bearerToken, HttpError, readJsonObject, sendJson, textField } from '../http/json';
+import type { CrashReports } from '../crash-reports';
 import type { RelayEvents } from '../relay/relay-events';
 
 export interface ControlDeps {
   readonly token: string;
   readonly engine: StoreEngine;
   readonly relayEvents: RelayEvents;
+  readonly crashReports: CrashReports;
   /** Back to the first start: seed documents and seeded accounts only. */
   reset(): void;
   /** The seed documents written again; everything else stays. */
@@ -68,6 +70,7 @@ export function createControl(deps: ControlDeps) {
       return Promise.resolve({ data: doc ? encodeDocumentData(doc.data) : null });
     },
     'GET /control/relay-events': () => Promise.resolve({ events: deps.relayEvents.list() }),
+    'GET /control/crash-reports': () => Promise.resolve({ reports: deps.crashReports.list() }),
   };
 
   return async (request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> => {

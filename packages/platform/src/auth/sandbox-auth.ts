@@ -110,8 +110,10 @@ export function createSandboxAuth({ origin }: SandboxAuthOptions): AuthPort {
     else localStorage.removeItem(sessionKey);
     planRefresh();
     const user = claims?.user ?? null;
-    if ((user?.uid ?? null) !== previousUid) for (const listener of [...userListeners]) listener(user);
+    // Token listeners first: the store re-authenticates on them, so what a user listener starts runs as the
+    // new user, as with Firebase.
     for (const listener of [...tokenListeners]) listener(next?.idToken ?? null);
+    if ((user?.uid ?? null) !== previousUid) for (const listener of [...userListeners]) listener(user);
   };
 
   const refresh = (): Promise<void> => {

@@ -1,0 +1,21 @@
+// The root view: the router's pages in the kit's look, with the hosts of toasts and sheets above them.
+import { KvToastHost } from 'kelvora_core/ui/widgets/feedback/kv-toast';
+import { KvSheetHost } from 'kelvora_core/ui/widgets/surfaces/sheet-host';
+import { useKvRevision } from 'kelvora_core/ui/use-kv-look';
+import { useAtomValue } from 'jotai';
+import { NavigatorView } from '../core/navigation/navigator-view';
+import { routerProvider } from './router/app-router';
+import { renderRoute } from './router/routes';
+
+export function KelvoraApp() {
+  const router = useAtomValue(routerProvider);
+  // A change of look renders the app again; the pages stay mounted, with their state.
+  useKvRevision();
+  return (
+    <>
+      <NavigatorView navigator={router.navigator} renderRoute={renderRoute} root />
+      <KvSheetHost />
+      <KvToastHost />
+    </>
+  );
+}

@@ -1,0 +1,46 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { notificationServiceProvider } from '../../core/services/notification-service-provider';
+import { testUser } from '../../testing/fake-auth';
+import { renderScreen } from '../../testing/render-screen';
+import { settle, testAppStore } from '../../testing/test-services';
+import { MainLayout } from './main-layout';
+
+describe('MainLayout', () => {
+  it('badges the Orders tab with the active orders while another tab is selected', async () => {
+    const { services, appStore } = testAppStore(testUser('u1'));
+    for (const [id, status] of [
+      ['o1', 'pending'],
+      ['o2', 'dispatched'],
+      ['o3', 'delivered'],
+      ['x1', 'pending'],
+    ]) {
+      await services.store.doc(`orders/${id}`).set({ userId: id === 'x1' ? 'u2' : 'u1', status: status! });
+    }
+    renderScreen(appStore, <MainLayout />);
+    const orders = await screen.findByRole('tab', { name: 'Orders, 2 active' });
+    expect(orders).toHaveTextContent('2');
+
+    // Selected, the item keeps its spoken count but draws no badge.
+    await userEvent.click(orders);
+    expect(orders).toHaveAttribute('aria-selected', 'true');
+    expect(orders).not.toHaveTextContent('2');
+    expect(screen.getByRole('tabpanel', { name: 'Orders' })).toBeVisible();
+    // The other tabs stay mounted, out of sight.
+    expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
+    expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(4);
+  });
+
+  it('registers for push when it starts and on every return to the foreground', async () => {
+    const { services, appStore } = testAppStore(testUser('u1'));
+    const register = vi.spyOn(appStore.get(notificationServiceProvider), 'registerDevice');
+    const { unmount } = renderScreen(appStore, <MainLayout />);
+    await settle();
+    services.lifecycle.emit('hidden');
+    services.lifecycle.emit('resumed');
+    expect(register.mock.calls).toEqual([['u1'], ['u1']]);
+    unmount();
+    expect(services.lifecycle.listeners).toBe(0);
+  });
+});

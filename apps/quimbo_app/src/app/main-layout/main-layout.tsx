@@ -1,0 +1,55 @@
+// The page at "/": four tabs under a floating dock.
+import { kitDevice } from 'kelvora_core/ui/kit-device';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect } from 'react';
+import { useBackInterceptor } from '../../core/navigation/navigator-view';
+import { AsyncValue } from '../../core/state/async-value';
+import { useCanvasBars } from '../../core/ui/use-canvas-bars';
+import { activeOrderCountProvider } from './active-order-count-provider';
+import { LockSeam } from './lock-seam';
+import { MainDock } from './main-dock';
+import { startMainLayoutJobs } from './main-layout-jobs';
+import { mainTabProvider } from './main-tab-provider';
+import styles from './main-layout.module.css';
+
+// Home, Orders, Wallet and Me, in dock order. Their screens come with their own features.
+const tabNames = ['Home', 'Orders', 'Wallet', 'Me'] as const;
+
+export function MainLayout() {
+  const store = useStore();
+  const [tab, setTab] = useAtom(mainTabProvider);
+  const activeOrders = AsyncValue.valueOr(useAtomValue(activeOrderCountProvider), 0);
+  useCanvasBars();
+
+  useEffect(() => startMainLayoutJobs(store), [store]);
+
+  const selectHome = useCallback(() => {
+    setTab(0);
+  }, [setTab]);
+  useBackInterceptor(tab !== 0, selectHome);
+
+  return (
+    <LockSeam>
+      <div className={styles.layout}>
+        {tabNames.map((name, index) => (
+          <section
+            key={name}
+            className={styles.tab}
+            role="tabpanel"
+            aria-label={name}
+            data-selected={index === tab}
+            hidden={index !== tab}
+          />
+        ))}
+        <MainDock
+          selected={tab}
+          activeOrders={activeOrders}
+          onSelect={(index) => {
+            kitDevice().haptics.feedback('selection');
+            setTab(index);
+          }}
+        />
+      </div>
+    </LockSeam>
+  );
+}

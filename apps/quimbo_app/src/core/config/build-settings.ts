@@ -1,0 +1,78 @@
+// The build settings (VITE_KELVORA_*), read once. Defaults run the app on the sandbox.
+import { readServiceArea, type ServiceArea } from './service-area';
+
+export type Backend = 'sandbox' | 'firebase';
+
+export interface FirebaseWebOptions {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly storageBucket: string;
+  readonly measurementId: string;
+}
+
+export interface BuildSettings {
+  readonly backend: Backend;
+  readonly firebase: FirebaseWebOptions;
+  /** The relay's base address; empty for the app's own origin (the sandbox serves the relay). */
+  readonly relayUrl: string;
+  /** The web push key of the Firebase project. */
+  readonly vapidKey: string;
+  readonly appCheckSiteKey: string;
+  /** The support chat number, local or international. */
+  readonly supportWhatsApp: string;
+  /** The maker's website, home of the terms and privacy pages. */
+  readonly website: string;
+  readonly serviceArea: ServiceArea;
+  /** The browser key of the geocoding service (firebase builds). */
+  readonly geocoderKey: string;
+}
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+// Stand-ins for local runs; a deployment sets its own.
+const defaultSupportWhatsApp = '0800 000 0000';
+const defaultWebsite = 'https://kelvora.example';
+
+export function readBuildSettings(env: Env): BuildSettings {
+  const text = (name: string) => env[`VITE_KELVORA_${name}`]?.trim() ?? '';
+  const backend = text('BACKEND') || 'sandbox';
+  if (backend !== 'sandbox' && backend !== 'firebase') {
+    throw new Error(`VITE_KELVORA_BACKEND must be "sandbox" or "firebase", not "${backend}"`);
+  }
+  return {
+    backend,
+    firebase: {
+      apiKey: text('FIREBASE_API_KEY'),
+      authDomain: text('FIREBASE_AUTH_DOMAIN'),
+      projectId: text('FIREBASE_PROJECT_ID'),
+      appId: text('FIREBASE_APP_ID'),
+      messagingSenderId: text('FIREBASE_MESSAGING_SENDER_ID'),
+      storageBucket: text('FIREBASE_STORAGE_BUCKET'),
+      measurementId: text('FIREBASE_MEASUREMENT_ID'),
+    },
+    relayUrl: text('RELAY_URL'),
+    vapidKey: text('VAPID_KEY'),
+    appCheckSiteKey: text('APP_CHECK_SITE_KEY'),
+    supportWhatsApp: text('SUPPORT_WHATSAPP') || defaultSupportWhatsApp,
+    website: (text('WEBSITE') || defaultWebsite).replace(/\/+$/, ''),
+    serviceArea: readServiceArea(text),
+    geocoderKey: text('GEOCODER_KEY'),
+  };
+}
+
+/** Settings a firebase build cannot run without. */
+export const requiredFirebaseSettings = [
+  'VITE_KELVORA_FIREBASE_API_KEY',
+  'VITE_KELVORA_FIREBASE_AUTH_DOMAIN',
+  'VITE_KELVORA_FIREBASE_PROJECT_ID',
+  'VITE_KELVORA_FIREBASE_APP_ID',
+  'VITE_KELVORA_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_KELVORA_VAPID_KEY',
+] as const;
+
+export function missingFirebaseSettings(env: Env): string[] {
+  return requiredFirebaseSettings.filter((name) => !env[name]?.trim());
+}

@@ -1,0 +1,53 @@
+// The support chat number and the legal pages, changeable without a release through config/app.
+import type { DocumentData, StoreValue } from '@kelvora/platform/store/values';
+
+export interface LiveLinks {
+  /** International digits, country code first, no "+". */
+  readonly supportWhatsApp: string;
+  readonly termsUrl: string;
+  readonly privacyUrl: string;
+}
+
+/** The build's values, used while config/app has not arrived and for every blank field in it. */
+export type LiveLinksDefaults = LiveLinks;
+
+function textForm(value: StoreValue | undefined): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** Digits only; a local number's leading 0 becomes Nigeria's 234. */
+export function intl(number: string): string {
+  const digits = number.replace(/\D/g, '');
+  return digits.startsWith('0') ? `234${digits.slice(1)}` : digits;
+}
+
+// The screens open these addresses in the browser: nothing but web pages gets through.
+function webAddress(text: string): string | null {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:' ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+export const LiveLinks = {
+  fromMap(data: DocumentData | null | undefined, defaults: LiveLinksDefaults): LiveLinks {
+    const support = textForm(data?.supportWhatsApp);
+    const terms = textForm(data?.termsUrl);
+    const privacy = textForm(data?.privacyUrl);
+    return {
+      supportWhatsApp: intl(support === '' ? defaults.supportWhatsApp : support),
+      termsUrl: webAddress(terms) ?? defaults.termsUrl,
+      privacyUrl: webAddress(privacy) ?? defaults.privacyUrl,
+    };
+  },
+
+  /** The chat address for the number, with a first message typed in. */
+  whatsAppChat(number: string, text?: string): string {
+    const query = text === undefined ? '' : `?text=${encodeURIComponent(text)}`;
+    return `https://wa.me/${number}${query}`;
+  },
+};

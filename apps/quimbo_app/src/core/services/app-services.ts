@@ -1,0 +1,50 @@
+// The services the providers run on, handed over once at start-up.
+import type { AuthPort } from '@kelvora/platform/auth/port';
+import type { AppLifecycle } from '@kelvora/platform/device/lifecycle';
+import type { ExternalLinks } from '@kelvora/platform/device/links';
+import type { LocalNotifications } from '@kelvora/platform/device/notifications';
+import type { Preferences } from '@kelvora/platform/device/preferences';
+import type { MessagingPort } from '@kelvora/platform/messaging/port';
+import type { DocumentStore } from '@kelvora/platform/store/port';
+import { atom, createStore, type Getter } from 'jotai';
+import type { LiveLinksDefaults } from '../config/live-links';
+
+export interface AppServices {
+  readonly store: DocumentStore;
+  readonly auth: AuthPort;
+  readonly messaging: MessagingPort;
+  readonly notifications: LocalNotifications;
+  readonly preferences: Preferences;
+  readonly lifecycle: AppLifecycle;
+  readonly links: ExternalLinks;
+  readonly liveLinksDefaults: LiveLinksDefaults;
+}
+
+export type AppStore = ReturnType<typeof createStore>;
+
+const servicesHolder = atom<AppServices | null>(null);
+const appStoreProvider = atom<AppStore | null>(null);
+
+/** The one store of the process; tests make one each. */
+export function createAppStore(services: AppServices): AppStore {
+  const store = createStore();
+  store.set(servicesHolder, services);
+  store.set(appStoreProvider, store);
+  return store;
+}
+
+/** The services, for screens (opening links, say). */
+export const appServicesProvider = atom((get) => servicesOf(get));
+
+export function servicesOf(get: Getter): AppServices {
+  const services = get(servicesHolder);
+  if (!services) throw new Error('The app store was made without its services');
+  return services;
+}
+
+/** For providers that keep listening on their own (the router). */
+export function storeOf(get: Getter): AppStore {
+  const store = get(appStoreProvider);
+  if (!store) throw new Error('The app store was made without createAppStore');
+  return store;
+}

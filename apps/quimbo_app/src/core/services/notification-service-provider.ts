@@ -1,0 +1,22 @@
+// The one notification service of the process, on the app's services.
+import { atom } from 'jotai';
+import { Push } from 'kelvora_core/push/push';
+import { rootNavigator } from '../navigation/root-navigator';
+import { servicesOf } from './app-services';
+import { createNotificationService } from './notification-service';
+
+export const notificationServiceProvider = atom((get) => {
+  const { messaging, notifications, store } = servicesOf(get);
+  return createNotificationService({
+    messaging,
+    notifications,
+    saveToken: (token, uid) => Push.saveToken(store, token, uid),
+    forgetToken: (token) => Push.forgetToken(store, token),
+    push: (path, extra) => {
+      const navigator = rootNavigator.current;
+      if (!navigator) return false;
+      navigator.push(path, extra);
+      return true;
+    },
+  });
+});

@@ -1,0 +1,21 @@
+import { createRecordingAnalytics } from '@kelvora/platform/analytics/recording-analytics';
+import { noopAppCheck } from '@kelvora/platform/app-check/noop-app-check';
+import { createSandboxAuth } from '@kelvora/platform/auth/sandbox-auth';
+import { sandboxCrashReports } from '@kelvora/platform/device/sandbox-crash-reports';
+import { createSandboxMessaging } from '@kelvora/platform/messaging/sandbox-messaging';
+import { createSandboxStore } from '@kelvora/platform/store/sandbox-store';
+import type { Backend, BackendDevice } from './backend';
+
+export function connectSandbox(origin: string, device: BackendDevice): Backend {
+  const auth = createSandboxAuth({ origin });
+  const store = createSandboxStore({ url: `${origin.replace(/^http/, 'ws')}/store`, tokens: auth });
+  const analytics = createRecordingAnalytics();
+  return {
+    store,
+    auth,
+    messaging: createSandboxMessaging({ origin, notifications: device.notifications }),
+    crashReports: sandboxCrashReports(origin),
+    appCheck: noopAppCheck,
+    analytics: () => Promise.resolve(analytics),
+  };
+}

@@ -1,0 +1,22 @@
+// The delivery address as providers, bound to the signed-in uid.
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { servicesOf } from '../../../core/services/app-services';
+import { liveAtom } from '../../../core/state/live-atom';
+import { uidBoundProvider } from '../../auth/data/auth-providers';
+import type { AddressModel } from './address-model';
+import { AddressRepository } from './address-repository';
+
+export const addressRepositoryProvider = atom((get) => {
+  const { store, auth } = servicesOf(get);
+  return new AddressRepository(store, auth);
+});
+
+const addressOf = atomFamily((uid: string) =>
+  liveAtom<AddressModel | null>((get, emit) =>
+    get(addressRepositoryProvider).watchDefaultAddress(uid, emit.next, emit.fail),
+  ),
+);
+
+/** The signed-in customer's saved address; none when signed out, never saved or saved without text. */
+export const defaultAddressProvider = uidBoundProvider<AddressModel | null>(null, addressOf);

@@ -1,0 +1,106 @@
+// The address map inside users/{uid}: written whole by the address form, read live by everything else.
+import type { AuthPort } from '@kelvora/platform/auth/port';
+import type { DocumentStore, Unsubscribe } from '@kelvora/platform/store/port';
+import {
+  GeoPoint,
+  serverTimestamp,
+  Timestamp,
+  type DocumentData,
+  type StoreValue,
+} from '@kelvora/platform/store/values';
+import { AddressModel } from './address-model';
+
+export interface AddressInput {
+  readonly label: string;
+  readonly landmark: string;
+  readonly lat: number | null;
+  readonly lng: number | null;
+  readonly street: string;
+  readonly zone: string;
+}
+
+type StoredMap = { readonly [key: string]: StoreValue };
+
+/** A map value of the store, as opposed to a point, a time, a list or a plain value. */
+export function isStoredMap(value: StoreValue | undefined): value is StoredMap {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof GeoPoint) &&
+    !(value instanceof Timestamp)
+  );
+}
+
+/** A stored value as the text a form shows: "" for none, maps and lists. */
+export const textForm = (value: StoreValue | undefined): string =>
+  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+
+/** The saved address in a user document's data; none when missing, blank or malformed. */
+export function defaultAddressFrom(data: DocumentData | undefined): AddressModel | null {
+  try {
+    const stored = data?.address;
+    if (!isStoredMap(stored)) return null;
+    const address: Record<string, StoreValue> = { ...stored };
+    const { lat, lng } = address;
+    if ((address.coordinates ?? null) === null && typeof lat === 'number' && typeof lng === 'number') {
+      address.coordinates = new GeoPoint(lat, lng);
+    }
+    if ((address.instructions ?? '') === '') {
+      const landmark = textForm(address.landmark).trim();
+      if (landmark !== '') address.instructions = `Landmark: ${landmark}`;
+    }
+    const model = AddressModel.fromMap('address', address);
+    return model.addressText.trim() === '' ? null : model;
+  } catch {
+    return null;
+  }
+}
+
+export class AddressRepository {
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly auth: AuthPort,
+  ) {}
+
+  /**
+   * Replaces the whole address map, so that a new address keeps nothing of the old one: a stale pin or
+   * stale rider instructions would otherwise price and route the next order. The user document exists
+   * for anyone past profile setup, which the address form sits behind.
+   */
+  async save({ label, landmark, lat, lng, street, zone }: AddressInput): Promise<void> {
+    const uid = this.auth.currentUser()?.uid;
+    if (uid === undefined) throw new Error('Please log in again.');
+    await this.store.doc(`users/${uid}`).update({
+      address: {
+        label,
+        addressText: `${street.trim()}, ${zone}`,
+        street: street.trim(),
+        landmark: landmark.trim(),
+        zone,
+        lat,
+        lng,
+        updatedAt: serverTimestamp(),
+      },
+    });
+  }
+
+  /** The signed-in customer's stored address map, read once; none when signed out or not a map. */
+  async storedAddress(): Promise<StoredMap | null> {
+    const uid = this.auth.currentUser()?.uid;
+    if (uid === undefined) return null;
+    const address = (await this.store.doc(`users/${uid}`).get()).get('address');
+    return isStoredMap(address) ? address : null;
+  }
+
+  /** The address live; errors of the listener itself go to `fail`. */
+  watchDefaultAddress(
+    uid: string,
+    next: (address: AddressModel | null) => void,
+    fail: (error: unknown) => void,
+  ): Unsubscribe {
+    return this.store.doc(`users/${uid}`).onSnapshot((snapshot) => {
+      next(defaultAddressFrom(snapshot.data()));
+    }, fail);
+  }
+}

@@ -1,0 +1,176 @@
+// "/manage-address": the one place where the customer sets the delivery address.
+import { InfoIcon } from '@phosphor-icons/react/dist/csr/Info';
+import { Validators } from 'kelvora_core/ui/format/validators';
+import { kitDevice } from 'kelvora_core/ui/kit-device';
+import { KvButton } from 'kelvora_core/ui/widgets/controls/kv-button';
+import { KvDropdown } from 'kelvora_core/ui/widgets/controls/kv-dropdown';
+import { KvField } from 'kelvora_core/ui/widgets/controls/kv-field';
+import { KvForm, useKvFormState } from 'kelvora_core/ui/widgets/controls/kv-form';
+import { useTextController } from 'kelvora_core/ui/widgets/controls/text-controller';
+import { showKvToast } from 'kelvora_core/ui/widgets/feedback/kv-toast';
+import { BottomDock } from 'kelvora_core/ui/widgets/surfaces/bottom-dock';
+import { InfoNote } from 'kelvora_core/ui/widgets/surfaces/info-note';
+import { KvTopBar } from 'kelvora_core/ui/widgets/surfaces/kv-top-bar';
+import { SectionTitle } from 'kelvora_core/ui/widgets/surfaces/section-title';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { friendlyError } from '../../../core/errors/friendly-error';
+import { popOrHome } from '../../../core/navigation/navigator';
+import { useNavigator } from '../../../core/navigation/navigator-view';
+import { useMounted } from '../../../core/ui/use-mounted';
+import { addressDevicesProvider } from '../data/address-devices';
+import { addressRepositoryProvider } from '../data/address-providers';
+import { addressLabels, type AddressLabel } from '../domain/address-labels';
+import { locateAddress } from '../domain/locate-address';
+import { pinTypedAddress } from '../domain/pin-typed-address';
+import { prefillFrom } from '../domain/prefill-address';
+import { LabelChip } from './label-chip';
+import { LocateCard } from './locate-card';
+import styles from './manage-address-screen.module.css';
+
+interface Pin {
+  readonly lat: number | null;
+  readonly lng: number | null;
+  readonly pinned: boolean;
+}
+
+const unpinned: Pin = { lat: null, lng: null, pinned: false };
+
+export function ManageAddressScreen() {
+  const navigator = useNavigator();
+  const repository = useAtomValue(addressRepositoryProvider);
+  const devices = useAtomValue(addressDevicesProvider);
+  const { areas, exampleStreet, stateName } = devices.serviceArea;
+  const mounted = useMounted();
+  const form = useKvFormState();
+  const street = useTextController();
+  const landmark = useTextController();
+  const [label, setLabel] = useState<AddressLabel>('Home');
+  const [zone, setZone] = useState(areas[0] ?? '');
+  // The area list holds its own choice; a new key shows a zone set by the screen rather than the customer.
+  const [zoneShown, setZoneShown] = useState(0);
+  const [pin, setPin] = useState<Pin>(unpinned);
+  const [locating, setLocating] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const showZone = useCallback((next: string | null) => {
+    if (next === null) return;
+    setZone(next);
+    setZoneShown((shown) => shown + 1);
+  }, []);
+
+  // When the screen opens: the stored address, if it reads.
+  useEffect(() => {
+    repository
+      .storedAddress()
+      .then((stored) => {
+        if (stored === null || !mounted()) return;
+        const filled = prefillFrom(stored, areas);
+        if (filled.label !== null) setLabel(filled.label);
+        showZone(filled.zone);
+        street.setText(filled.street);
+        landmark.setText(filled.landmark);
+        setPin({ lat: filled.lat, lng: filled.lng, pinned: filled.pinned });
+      })
+      .catch(() => {
+        // Offline or a malformed address: the form keeps what it has.
+      });
+  }, [repository, areas, mounted, showZone, street, landmark]);
+
+  const pinCurrentLocation = async () => {
+    kitDevice().haptics.feedback('light');
+    setLocating(true);
+    try {
+      const located = await locateAddress(devices);
+      if (!mounted()) return;
+      setPin({ lat: located.point.latitude, lng: located.point.longitude, pinned: true });
+      if (located.street !== null && street.text.trim() === '') street.setText(located.street);
+      showZone(located.zone);
+      kitDevice().haptics.feedback('medium');
+    } catch (error) {
+      if (mounted()) {
+        showKvToast(friendlyError(error, 'Couldn’t find your location. Type your address below.'), { kind: 'error' });
+      }
+    } finally {
+      if (mounted()) setLocating(false);
+    }
+  };
+
+  const save = async () => {
+    if (saving || !form.validate()) return;
+    kitDevice().haptics.feedback('medium');
+    setSaving(true);
+    try {
+      let { lat, lng } = pin;
+      if (!pin.pinned) {
+        const typed = await pinTypedAddress(devices.geocoder, street.text, zone, stateName);
+        if (typed.kind !== 'none') {
+          lat = typed.kind === 'found' ? typed.point.latitude : null;
+          lng = typed.kind === 'found' ? typed.point.longitude : null;
+          if (mounted()) setPin({ lat, lng, pinned: false });
+        }
+      }
+      await repository.save({ label, landmark: landmark.text, lat, lng, street: street.text, zone });
+      if (!mounted()) return;
+      showKvToast(lat === null ? 'Saved. Add a landmark — we couldn’t pin it.' : 'Saved. We’ll deliver here.');
+      popOrHome(navigator);
+    } catch (error) {
+      if (mounted()) showKvToast(friendlyError(error, 'Couldn’t save your address. Try again.'), { kind: 'error' });
+    } finally {
+      if (mounted()) setSaving(false);
+    }
+  };
+
+  return (
+    <div className={styles.screen}>
+      <KvTopBar title="Delivery address" />
+      <div className={styles.list}>
+        <div className={styles.locate}>
+          <LocateCard locating={locating} pinned={pin.pinned} onTap={() => void pinCurrentLocation()} />
+        </div>
+        <SectionTitle title="Save it as" />
+        <div className={styles.chips}>
+          {addressLabels.map((choice) => (
+            <LabelChip
+              key={choice.label}
+              label={choice.label}
+              art={choice.art}
+              selected={label === choice.label}
+              onTap={() => {
+                setLabel(choice.label);
+              }}
+            />
+          ))}
+        </div>
+        <KvForm form={form}>
+          <div className={styles.fields}>
+            <KvDropdown key={zoneShown} label="Area" value={zone} items={areas} onChanged={setZone} />
+            <KvField
+              label="Street and house number"
+              controller={street}
+              hint={`e.g. ${exampleStreet}`}
+              validator={(text) => Validators.required(text, 'Your street') ?? undefined}
+              autofillHints={['streetAddressLine1']}
+              textCapitalization="words"
+            />
+            <KvField
+              label="Landmark riders can find"
+              controller={landmark}
+              hint="e.g. Blue gate opposite the church"
+              note="Recommended. Tullo streets are hard to find by name alone."
+              textCapitalization="sentences"
+            />
+          </div>
+        </KvForm>
+        <InfoNote
+          text="Only your store and rider see this."
+          icon={<InfoIcon weight="bold" />}
+          color="var(--kv-ink60)"
+        />
+      </div>
+      <BottomDock>
+        <KvButton label="Save address" loading={saving} onPressed={() => void save()} />
+      </BottomDock>
+    </div>
+  );
+}

@@ -1,0 +1,192 @@
+// "/splash": three onboarding pages over a fixed sign-in area. Signing in changes the sign-in state, and
+// the router moves the customer on; this screen never navigates itself.
+import { easeOutCubic } from 'kelvora_core/ui/motion-curves';
+import { kitDevice } from 'kelvora_core/ui/kit-device';
+import { ArtImage } from 'kelvora_core/ui/widgets/art/art-image';
+import { Floaty } from 'kelvora_core/ui/widgets/art/floaty';
+import { showKvToast } from 'kelvora_core/ui/widgets/feedback/kv-toast';
+import { BottomDock } from 'kelvora_core/ui/widgets/surfaces/bottom-dock';
+import { BrandMark } from 'kelvora_core/ui/widgets/surfaces/brand-mark';
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { LiveLinks } from '../../../core/config/live-links';
+import { liveLinksProvider } from '../../../core/config/live-links-provider';
+import { friendlyError } from '../../../core/errors/friendly-error';
+import { appServicesProvider } from '../../../core/services/app-services';
+import { useBoxSize } from '../../../core/ui/use-box-size';
+import { useCanvasBars } from '../../../core/ui/use-canvas-bars';
+import { useMounted } from '../../../core/ui/use-mounted';
+import { authRepositoryProvider } from '../data/auth-providers';
+import { SignInFailure } from '../data/auth-repository';
+import { GoogleButton } from './google-button';
+import { onboardingPages, type OnboardingPage } from './onboarding-pages';
+import styles from './auth-screen.module.css';
+
+const compactBelow = 640;
+const skipMs = 420;
+const riderMessage = 'Hi Kelvora, I’d like to deliver with you.';
+
+export function AuthScreen() {
+  useCanvasBars();
+  const screen = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  const { height } = useBoxSize(screen);
+  const compact = height > 0 && height < compactBelow;
+  const [page, setPage] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+  const authRepository = useAtomValue(authRepositoryProvider);
+  const { links } = useAtomValue(appServicesProvider);
+  const liveLinks = useAtomValue(liveLinksProvider);
+  const lastPage = onboardingPages.length - 1;
+
+  const onPagerScroll = () => {
+    const box = pager.current;
+    if (!box || box.clientWidth === 0) return;
+    const shown = Math.min(lastPage, Math.max(0, Math.round(box.scrollLeft / box.clientWidth)));
+    if (shown === page) return;
+    kitDevice().haptics.feedback('selection');
+    setPage(shown);
+  };
+
+  const skip = () => {
+    const box = pager.current;
+    if (!box) return;
+    const from = box.scrollLeft;
+    const to = lastPage * box.clientWidth;
+    const started = performance.now();
+    box.style.scrollSnapType = 'none';
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / skipMs);
+      box.scrollLeft = from + (to - from) * easeOutCubic(t);
+      if (t < 1) requestAnimationFrame(step);
+      else box.style.scrollSnapType = '';
+    };
+    requestAnimationFrame(step);
+  };
+
+  const signInWithGoogle = async () => {
+    kitDevice().haptics.feedback('medium');
+    setBusy(true);
+    try {
+      await authRepository.signInWithGoogle();
+    } catch (error) {
+      if (mounted()) {
+        const sentence =
+          error instanceof SignInFailure
+            ? error.message
+            : friendlyError(error, 'Couldn’t sign you in with Google. Try again.');
+        showKvToast(sentence, { kind: 'error' });
+      }
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const open = async (url: string) => {
+    kitDevice().haptics.feedback('selection');
+    const opened = await links.open(url);
+    if (!opened && mounted()) showKvToast('Couldn’t open that. Try again later.', { kind: 'error' });
+  };
+
+  return (
+    <div ref={screen} className={styles.screen} data-compact={compact}>
+      <div className={styles.column}>
+        <div className={styles.top}>
+          <span className={styles.brand}>
+            <BrandMark height={34} />
+          </span>
+          <button
+            type="button"
+            className={styles.skip}
+            data-shown={page < lastPage}
+            disabled={page >= lastPage}
+            aria-hidden={page >= lastPage}
+            onClick={skip}
+          >
+            Skip
+          </button>
+        </div>
+
+        <div ref={pager} className={styles.pager} onScroll={onPagerScroll} aria-roledescription="carousel">
+          {onboardingPages.map((content, index) => (
+            <OnboardingSlide key={content.art} content={content} index={index} count={onboardingPages.length} />
+          ))}
+        </div>
+
+        <div className={styles.dots} aria-hidden="true">
+          {onboardingPages.map((content, index) => (
+            <span key={content.art} className={styles.dot} data-current={index === page} />
+          ))}
+        </div>
+
+        <BottomDock>
+          <div className={styles.signIn}>
+            <h1 className={styles.title}>Sign in to start ordering</h1>
+            <p className={styles.small}>New here? Signing in creates your account.</p>
+            <GoogleButton busy={busy} onTap={() => void signInWithGoogle()} />
+            <p className={styles.legal}>
+              By continuing you agree to our <LegalLink label="Terms" url={liveLinks.termsUrl} open={open} /> and{' '}
+              <LegalLink label="Privacy Policy" url={liveLinks.privacyUrl} open={open} />.
+            </p>
+            <button
+              type="button"
+              className={styles.rider}
+              onClick={() => void open(LiveLinks.whatsAppChat(liveLinks.supportWhatsApp, riderMessage))}
+            >
+              Own a bike? Deliver with Kelvora
+            </button>
+          </div>
+        </BottomDock>
+      </div>
+    </div>
+  );
+}
+
+interface LegalLinkProps {
+  readonly label: string;
+  readonly url: string;
+  readonly open: (url: string) => Promise<void>;
+}
+
+// A real link for what it names, opened through the platform so that a failure can be told.
+function LegalLink({ label, url, open }: LegalLinkProps) {
+  return (
+    <a
+      href={url}
+      target="_blank"
+      rel="noopener noreferrer"
+      onClick={(event) => {
+        event.preventDefault();
+        void open(url);
+      }}
+    >
+      {label}
+    </a>
+  );
+}
+
+interface OnboardingSlideProps {
+  readonly content: OnboardingPage;
+  readonly index: number;
+  readonly count: number;
+}
+
+function OnboardingSlide({ content, index, count }: OnboardingSlideProps) {
+  const artBox = useRef<HTMLDivElement>(null);
+  const { width, height } = useBoxSize(artBox);
+  const side = Math.min(340, Math.max(120, Math.min(width, height)));
+  return (
+    <section className={styles.slide} aria-roledescription="slide" aria-label={`${index + 1} of ${count}`}>
+      <div ref={artBox} className={styles.art}>
+        <Floaty amplitude={6} phase={index * 0.3}>
+          <ArtImage asset={content.art} size={side} />
+        </Floaty>
+      </div>
+      <div className={styles.words}>
+        <h2 className={styles.slideTitle}>{content.title}</h2>
+        <p className={styles.slideText}>{content.text}</p>
+      </div>
+    </section>
+  );
+}

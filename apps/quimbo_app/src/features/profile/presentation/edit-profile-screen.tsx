@@ -1,0 +1,96 @@
+// "Your details", pushed from the Me tab: name, phone and the household size the gas gauge starts from.
+import type { DocumentData, StoreValue } from '@kelvora/platform/store/values';
+import { serverTimestamp, type WriteData } from '@kelvora/platform/store/values';
+import { kitDevice } from 'kelvora_core/ui/kit-device';
+import { KvButton } from 'kelvora_core/ui/widgets/controls/kv-button';
+import { KvForm, useKvFormState } from 'kelvora_core/ui/widgets/controls/kv-form';
+import { useTextController } from 'kelvora_core/ui/widgets/controls/text-controller';
+import { showKvToast } from 'kelvora_core/ui/widgets/feedback/kv-toast';
+import { BottomDock } from 'kelvora_core/ui/widgets/surfaces/bottom-dock';
+import { KvTopBar } from 'kelvora_core/ui/widgets/surfaces/kv-top-bar';
+import { SectionTitle } from 'kelvora_core/ui/widgets/surfaces/section-title';
+import { useListenable } from 'kelvora_core/ui/use-listenable';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { friendlyError } from '../../../core/errors/friendly-error';
+import { useNavigator } from '../../../core/navigation/navigator-view';
+import { appServicesProvider } from '../../../core/services/app-services';
+import { useMounted } from '../../../core/ui/use-mounted';
+import { authRepositoryProvider } from '../../auth/data/auth-providers';
+import { FullNameField, PhoneNumberField } from './profile-fields';
+import { HouseholdGrid, householdChoices, type Household } from './household-grid';
+import { ProfileAvatar } from './profile-avatar';
+import styles from './profile-forms.module.css';
+
+export interface EditProfileScreenProps {
+  /** The live user document's data; an empty map while it has not loaded. */
+  readonly data: DocumentData;
+}
+
+const textForm = (value: StoreValue | undefined): string | null =>
+  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
+
+export function EditProfileScreen({ data }: EditProfileScreenProps) {
+  const navigator = useNavigator();
+  const authRepository = useAtomValue(authRepositoryProvider);
+  const { store } = useAtomValue(appServicesProvider);
+  const mounted = useMounted();
+  const form = useKvFormState();
+  const [user] = useState(() => authRepository.currentUser);
+  const name = useTextController(textForm(data.name) ?? user?.displayName ?? '');
+  const phone = useTextController(textForm(data.phone) ?? '');
+  const [household, setHousehold] = useState<Household | null>(
+    () => householdChoices.find((choice) => choice.label === data.householdSize)?.label ?? null,
+  );
+  const [busy, setBusy] = useState(false);
+  const typedName = useListenable(name);
+  const photo = user?.photoURL ?? '';
+
+  const save = async () => {
+    if (busy || !form.validate()) return;
+    const signedIn = authRepository.currentUser;
+    if (!signedIn) return;
+    setBusy(true);
+    kitDevice().haptics.feedback('medium');
+    const changes: WriteData = {
+      name: name.text.trim(),
+      phone: phone.text.trim(),
+      profileLastUpdated: serverTimestamp(),
+    };
+    if (household !== null) changes.householdSize = household;
+    try {
+      await store.doc(`users/${signedIn.uid}`).set(changes, { merge: true });
+      if (mounted()) {
+        navigator.pop();
+        showKvToast('Saved. Looking good.');
+      }
+    } catch (error) {
+      if (mounted()) showKvToast(friendlyError(error, 'Couldn’t save your changes. Try again.'), { kind: 'error' });
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.screen}>
+      <KvTopBar title="Your details" />
+      <div className={styles.list} data-under-bar>
+        <KvForm form={form}>
+          <div className={styles.avatarBlock}>
+            <ProfileAvatar name={typedName} photo={photo} />
+            {photo !== '' && <p className={styles.photoNote}>Photo from your Google account</p>}
+          </div>
+          <div className={styles.fields}>
+            <FullNameField controller={name} />
+            <PhoneNumberField controller={phone} note="Stores and riders call this number about your orders." />
+          </div>
+          <SectionTitle title="Who’s eating?" subtitle="Helps us guess how long your gas lasts" />
+          <HouseholdGrid selected={household} onSelect={setHousehold} />
+        </KvForm>
+      </div>
+      <BottomDock>
+        <KvButton label="Save changes" loading={busy} onPressed={() => void save()} />
+      </BottomDock>
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+// Start-up: crash handlers first, then the look, the backend and its services, then the root view.
+import { configureRelay } from 'kelvora_core/relay/relay-client';
+import { KvAnalytics } from 'kelvora_core/analytics/kv-analytics';
+import { KvAppCheck } from 'kelvora_core/app_check/kv-app-check';
+import { KvAppearance } from 'kelvora_core/ui/kv-appearance';
+import { ErrorView } from 'kelvora_core/ui/widgets/feedback/error-view';
+import { debugLog, errorText } from '@kelvora/platform/debug-log';
+import { browserLifecycle } from '@kelvora/platform/device/lifecycle';
+import { browserLinks } from '@kelvora/platform/device/links';
+import { serviceWorkerNotifications } from '@kelvora/platform/device/notifications';
+import { lockPortrait } from '@kelvora/platform/device/orientation';
+import { browserPreferences } from '@kelvora/platform/device/preferences';
+import { Provider } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appearanceKey, restoreAppearance } from './app/appearance-preference';
+import { KelvoraApp } from './app/kelvora-app';
+import { initialLocationProvider } from './app/router/app-router';
+import { readBuildSettings } from './core/config/build-settings';
+import { intl } from './core/config/live-links';
+import { createAppStore } from './core/services/app-services';
+import { connectBackend } from './core/services/backend';
+import { installCrashHandlers } from './core/services/crash-handlers';
+import { notificationServiceProvider } from './core/services/notification-service-provider';
+
+async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<void> {
+  ErrorView.defaultArt = 'assets/images/illustrations/3d_offline.png';
+
+  // The saved look comes before anything waits on the network, so the first paint is already in it.
+  const preferences = browserPreferences();
+  KvAppearance.init(restoreAppearance(preferences.getString(appearanceKey)), (mode) => {
+    preferences.setString(appearanceKey, mode).catch((error: unknown) => {
+      debugLog(`Appearance not saved: ${errorText(error)}`);
+    });
+  });
+
+  const settings = readBuildSettings(import.meta.env);
+  const notifications = serviceWorkerNotifications();
+  const backend = await connectBackend(settings, {
+    notifications,
+    serviceWorker: () => navigator.serviceWorker.ready,
+  });
+  await KvAppCheck.start(backend.appCheck);
+  crashes.attach(backend.crashReports);
+  await KvAnalytics.init(backend.analytics);
+  configureRelay({ baseUrl: settings.relayUrl, idTokens: backend.auth });
+
+  const appStore = createAppStore({
+    store: backend.store,
+    auth: backend.auth,
+    messaging: backend.messaging,
+    notifications,
+    preferences,
+    lifecycle: browserLifecycle(),
+    links: browserLinks(),
+    liveLinksDefaults: {
+      supportWhatsApp: intl(settings.supportWhatsApp),
+      termsUrl: `${settings.website}/terms`,
+      privacyUrl: `${settings.website}/privacy`,
+    },
+  });
+  try {
+    appStore.get(notificationServiceProvider).initialize();
+  } catch (error) {
+    debugLog(`Notifications off: ${errorText(error)}`);
+  }
+  await lockPortrait().catch((error: unknown) => {
+    debugLog(`Orientation not locked: ${errorText(error)}`);
+  });
+
+  appStore.set(initialLocationProvider, window.location.pathname);
+  document.documentElement.lang = 'en-US';
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element');
+  createRoot(root, { onUncaughtError: crashes.record }).render(
+    <StrictMode>
+      <Provider store={appStore}>
+        <KelvoraApp />
+      </Provider>
+    </StrictMode>,
+  );
+}
+
+const crashes = installCrashHandlers();
+main(crashes).catch((error: unknown) => {
+  console.error(error);
+  crashes.record(error);
+});

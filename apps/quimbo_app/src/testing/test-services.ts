@@ -1,0 +1,39 @@
+// The app's services on fakes and the memory store, for tests.
+import type { AuthUser } from '@kelvora/platform/auth/port';
+import { fakeLifecycle } from '@kelvora/platform/device/lifecycle-fake';
+import { fakeLinks } from '@kelvora/platform/device/links-fake';
+import { fakeNotifications } from '@kelvora/platform/device/notifications-fake';
+import { fakePreferences } from '@kelvora/platform/device/preferences-fake';
+import { fakeMessaging } from '@kelvora/platform/messaging/messaging-fake';
+import { createMemoryStore } from '@kelvora/platform/store/memory-store';
+import { createAppStore } from '../core/services/app-services';
+import { fakeAuth } from './fake-auth';
+
+export const testLinksDefaults = {
+  supportWhatsApp: '2348000000000',
+  termsUrl: 'https://kelvora.example/terms',
+  privacyUrl: 'https://kelvora.example/privacy',
+};
+
+export function testServices(user: AuthUser | null = null) {
+  return {
+    store: createMemoryStore(),
+    auth: fakeAuth(user),
+    messaging: fakeMessaging(),
+    notifications: fakeNotifications(),
+    preferences: fakePreferences(),
+    lifecycle: fakeLifecycle(),
+    links: fakeLinks(),
+    liveLinksDefaults: testLinksDefaults,
+  };
+}
+
+export type TestServices = ReturnType<typeof testServices>;
+
+export function testAppStore(user: AuthUser | null = null) {
+  const services = testServices(user);
+  return { services, appStore: createAppStore(services) };
+}
+
+/** Lets the memory store's microtasks and the providers settle. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
