@@ -18,6 +18,14 @@ test('a new customer pages through onboarding, signs in, completes the profile a
   await skip.click();
   await expect(page.getByRole('heading', { name: 'Local riders, straight to your door' })).toBeInViewport();
   await expect(skip).toBeHidden();
+  // The third dot is the current one, grown to 22 wide.
+  await expect.poll(() => page.locator('span[data-current="true"]').evaluate((dot) => dot.clientWidth)).toBe(22);
+  await expect(page.locator('span[data-current]').nth(2)).toHaveAttribute('data-current', 'true');
+  // Swiping back to the second page brings "Skip" back.
+  await pager.evaluate((box) => {
+    box.scrollTo({ left: box.clientWidth });
+  });
+  await expect(skip).toBeVisible();
 
   await signIn(page, 'demo-zainab');
   await expect(page).toHaveURL(/\/profile-setup$/);
@@ -45,6 +53,17 @@ test('a returning customer lands straight home, and a reload keeps the session',
   await page.reload();
   await expectMainLayout(page);
   await expect(page.getByRole('button', { name: 'Continue with Google' })).toHaveCount(0);
+});
+
+test('on a tall screen the whole sign-in area shows without scrolling', async ({ page }) => {
+  await page.goto(sandbox.current.url);
+  await expect(page.getByRole('button', { name: 'Own a bike? Deliver with Kelvora' })).toBeInViewport({ ratio: 1 });
+  const scrolls = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('*')).some(
+      (element) => element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY === 'auto',
+    ),
+  );
+  expect(scrolls).toBe(false);
 });
 
 test.describe('on a short screen', () => {

@@ -315,7 +315,7 @@ describe('access rules: reviews, push tokens and feedback', () => {
     ['rating an order still awaiting payment', create('reviews/o1', review({ riderId: null })), false],
     ['rating another customer’s delivered order', create('reviews/o5', review({ riderId: null })), false],
     ['re-rating a counted review', update('reviews/o3', review()), false],
-    ['re-rating and leaving it counted', update('reviews/o3', review({ counted: true })), true],
+    ['re-rating a counted review and keeping it counted', update('reviews/o3', review({ counted: true })), false],
   ])('%s', (_name, request, allowed) => {
     expect(judge('ada', request)).toBe(allowed);
   });
@@ -346,6 +346,21 @@ describe('access rules: reviews, push tokens and feedback', () => {
     ['as someone else', review({ userId: 'bayo' }), delivered, null, false],
     ['with a key the sheet never writes', review({ weight: 10 }), delivered, null, false],
     ['again before it was counted', review({ storeStars: 2 }), delivered, review(), true],
+    ['again before it was counted, marking it counted', review({ counted: true }), delivered, review(), false],
+    [
+      'for the store an older order names only in its gas details',
+      review(),
+      { ...without(delivered, ['vendorId']), details: { vendorId: 'v1', service: 'Refill' } },
+      null,
+      true,
+    ],
+    [
+      'for another store than an older order’s gas details name',
+      review({ vendorId: 'v9' }),
+      { ...without(delivered, ['vendorId']), details: { vendorId: 'v1' } },
+      null,
+      false,
+    ],
   ])('a review %s', (_name, after, order, earlier, allowed) => {
     expect(rate(after, order, earlier)).toBe(allowed);
   });
@@ -418,6 +433,32 @@ describe('access rules in the store engine', () => {
     }).toThrow(expect.objectContaining({ code: 'permission-denied' }));
     expect(engine.getDocument(PRIVILEGED, 'orders/n1')).toBeNull();
     expect(engine.getDocument(PRIVILEGED, 'orders/n1/private/delivery')).toBeNull();
+  });
+
+  it('takes the rating sheet’s write of a delivered order until the relay has counted the review', () => {
+    const engine = new StoreEngine({ rules: accessRules });
+    engine.commit(PRIVILEGED, [
+      { kind: 'set', path: 'orders/d1', data: { ...awaitingOrder, id: 'd1', status: 'delivered' }, merge: false },
+    ]);
+    const rate = (storeStars: number) => {
+      engine.commit(customer, [
+        {
+          kind: 'set',
+          path: 'reviews/d1',
+          data: { ...review({ riderId: null, storeStars }, ['riderStars']), createdAt: serverTimestamp() },
+          merge: false,
+        },
+      ]);
+    };
+    rate(4);
+    rate(5);
+    expect(engine.getDocument(customer, 'reviews/d1')?.data).toMatchObject({ storeStars: 5, counted: false });
+
+    engine.commit(PRIVILEGED, [{ kind: 'update', path: 'reviews/d1', data: { counted: true } }]);
+    expect(() => {
+      rate(1);
+    }).toThrow(expect.objectContaining({ code: 'permission-denied' }));
+    expect(engine.getDocument(customer, 'reviews/d1')?.data).toMatchObject({ storeStars: 5, counted: true });
   });
 
   it('cancels through an update with server times, and refuses a query of everyone’s orders', () => {

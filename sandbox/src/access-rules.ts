@@ -149,6 +149,13 @@ const isTimestamp = (value: StoreValue | undefined): boolean => value instanceof
 const isStars = (value: StoreValue | undefined): boolean =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5;
 
+const isMap = (value: StoreValue | undefined): value is { readonly [key: string]: StoreValue } =>
+  value !== null &&
+  typeof value === 'object' &&
+  !Array.isArray(value) &&
+  !(value instanceof Timestamp) &&
+  !(value instanceof GeoPoint);
+
 const sameValue = (a: StoreValue | undefined, b: StoreValue | undefined): boolean => {
   if (a instanceof Timestamp) return b instanceof Timestamp && a.isEqual(b);
   if (a instanceof GeoPoint) return b instanceof GeoPoint && a.isEqual(b);
@@ -156,9 +163,7 @@ const sameValue = (a: StoreValue | undefined, b: StoreValue | undefined): boolea
     return Array.isArray(b) && a.length === b.length && a.every((item, index) => sameValue(item, b[index]));
   }
   if (a !== null && typeof a === 'object') {
-    if (b === null || typeof b !== 'object' || Array.isArray(b) || b instanceof Timestamp || b instanceof GeoPoint) {
-      return false;
-    }
+    if (!isMap(b)) return false;
     const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
     return [...keys].every((key) => sameValue(a[key], b[key]));
   }
@@ -175,13 +180,7 @@ const changesOnly = ({ before, after }: WriteJudged, allowed: readonly string[])
   changedKeys(before, after).every((key) => allowed.includes(key));
 
 const isMarketEntry = (entry: StoreValue): boolean =>
-  entry !== null &&
-  typeof entry === 'object' &&
-  !Array.isArray(entry) &&
-  !(entry instanceof Timestamp) &&
-  !(entry instanceof GeoPoint) &&
-  Object.keys(entry).every((key) => marketEntryKeys.includes(key)) &&
-  entry['status'] === 'pending';
+  isMap(entry) && Object.keys(entry).every((key) => marketEntryKeys.includes(key)) && entry['status'] === 'pending';
 
 const placesOrder = (request: WriteJudged): boolean => {
   const { after, uid, params } = request;
@@ -240,6 +239,13 @@ const addsDeliveryCode = (request: WriteJudged): boolean => {
   );
 };
 
+/** The order's store as the app reads it: older orders keep it only in their gas details. */
+const storeOfOrder = (order: DocumentData): string | null => {
+  const details = order['details'];
+  const value = order['vendorId'] ?? (isMap(details) ? details['vendorId'] : undefined) ?? '';
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+};
+
 const writesReview = (request: WriteJudged): boolean => {
   const { before, after, uid } = request;
   const order = orderOf(request);
@@ -251,12 +257,14 @@ const writesReview = (request: WriteJudged): boolean => {
     deliveredStatuses.has(status) &&
     changesOnly(request, reviewKeys) &&
     after['userId'] === uid &&
-    after['vendorId'] === order['vendorId'] &&
+    after['vendorId'] === storeOfOrder(order) &&
     sameValue(after['riderId'], order['riderId'] ?? null) &&
     isStars(after['storeStars']) &&
     (riderStars === undefined || isStars(riderStars)) &&
-    // The relay owns the flag: a customer never sets it, nor resets a counted review.
-    after['counted'] === (before?.['counted'] === true)
+    // The relay owns the flag: the app always writes it false, and once the relay has counted a review
+    // the review stays as counted, or it would be counted twice.
+    after['counted'] === false &&
+    before?.['counted'] !== true
   );
 };
 

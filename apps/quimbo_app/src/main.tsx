@@ -2,7 +2,7 @@
 import { configureRelay } from 'kelvora_core/relay/relay-client';
 import { KvAnalytics } from 'kelvora_core/analytics/kv-analytics';
 import { KvAppCheck } from 'kelvora_core/app_check/kv-app-check';
-import { KvAppearance } from 'kelvora_core/ui/kv-appearance';
+import { setKvBackNavigation } from 'kelvora_core/ui/widgets/controls/back-navigation';
 import { ErrorView } from 'kelvora_core/ui/widgets/feedback/error-view';
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
 import { browserLifecycle } from '@kelvora/platform/device/lifecycle';
@@ -13,26 +13,26 @@ import { browserPreferences } from '@kelvora/platform/device/preferences';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appearanceKey, restoreAppearance } from './app/appearance-preference';
+import { startAppearance } from './app/appearance-preference';
 import { KelvoraApp } from './app/kelvora-app';
 import { initialLocationProvider } from './app/router/app-router';
 import { readBuildSettings } from './core/config/build-settings';
 import { intl } from './core/config/live-links';
 import { createAppStore } from './core/services/app-services';
 import { connectBackend } from './core/services/backend';
+import { rootNavigator } from './core/navigation/root-navigator';
 import { installCrashHandlers } from './core/services/crash-handlers';
 import { notificationServiceProvider } from './core/services/notification-service-provider';
 
 async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<void> {
   ErrorView.defaultArt = 'assets/images/illustrations/3d_offline.png';
+  setKvBackNavigation(() => {
+    rootNavigator.current?.pop();
+  });
 
   // The saved look comes before anything waits on the network, so the first paint is already in it.
   const preferences = browserPreferences();
-  KvAppearance.init(restoreAppearance(preferences.getString(appearanceKey)), (mode) => {
-    preferences.setString(appearanceKey, mode).catch((error: unknown) => {
-      debugLog(`Appearance not saved: ${errorText(error)}`);
-    });
-  });
+  startAppearance(preferences);
 
   const settings = readBuildSettings(import.meta.env);
   const notifications = serviceWorkerNotifications();
@@ -72,7 +72,12 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
   document.documentElement.lang = 'en-US';
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root, { onUncaughtError: crashes.record }).render(
+  // Taking over React's handler also takes over its console print, which a developer still wants.
+  const onUncaughtError = (error: unknown) => {
+    console.error(error);
+    crashes.record(error);
+  };
+  createRoot(root, { onUncaughtError }).render(
     <StrictMode>
       <Provider store={appStore}>
         <KelvoraApp />

@@ -47,6 +47,17 @@ describe('Push.orderChanged', () => {
     expect(debugLines()).toEqual([]);
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['a body that is not JSON', 'OK'],
+  ])('takes a 200 with %s as delivered', async (_case, body) => {
+    fetchMock.mockResolvedValue(reply(200, body));
+    Push.orderChanged('order-42');
+    await settled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(debugLines()).toEqual([]);
+  });
+
   it('posts nothing once signed out', async () => {
     getIdToken.mockResolvedValue(null);
     Push.orderChanged('order-42');

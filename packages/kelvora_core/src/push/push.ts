@@ -13,7 +13,8 @@ async function send(orderId: string): Promise<void> {
   const answer = await postToRelay('/v1/order-event', { orderId }, orderEventLimitMs);
   switch (answer.kind) {
     case 'refused':
-      debugLog(`Push relay ${answer.status}: ${answer.text}`);
+      // Only the status counts here: a 200 whose body is not JSON was still taken.
+      if (answer.status !== 200) debugLog(`Push relay ${answer.status}: ${answer.text}`);
       return;
     case 'token-failed':
     case 'unreachable':

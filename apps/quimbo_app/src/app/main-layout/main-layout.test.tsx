@@ -43,4 +43,30 @@ describe('MainLayout', () => {
     unmount();
     expect(services.lifecycle.listeners).toBe(0);
   });
+
+  // After a reload the layout can show before the sign-in state has come back.
+  it('starts its jobs once the customer is known, and stops the notices when it goes away', async () => {
+    const { services, appStore } = testAppStore(null);
+    const register = vi.spyOn(appStore.get(notificationServiceProvider), 'registerDevice');
+    await services.store.doc('orders/o1').set({ userId: 'u1', status: 'pending', vendorName: 'Mama Put' });
+    const { unmount } = renderScreen(appStore, <MainLayout />);
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+
+    services.auth.emit(testUser('u1'));
+    await vi.waitFor(() => {
+      expect(register.mock.calls).toEqual([['u1']]);
+    });
+    await services.store.doc('orders/o1').update({ status: 'accepted' });
+    await settle();
+    expect(services.notifications.shown.map(({ title, body }) => [title, body])).toEqual([
+      ['Accepted', 'Mama Put is preparing your order.'],
+    ]);
+
+    unmount();
+    await services.store.doc('orders/o1').update({ status: 'dispatched' });
+    await settle();
+    expect(services.notifications.shown).toHaveLength(1);
+    expect(services.lifecycle.listeners).toBe(0);
+  });
 });

@@ -4,6 +4,7 @@ import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect } from 'react';
 import { useBackInterceptor } from '../../core/navigation/navigator-view';
 import { AsyncValue } from '../../core/state/async-value';
+import { currentUidProvider } from '../../features/auth/data/auth-providers';
 import { useCanvasBars } from '../../core/ui/use-canvas-bars';
 import { activeOrderCountProvider } from './active-order-count-provider';
 import { LockSeam } from './lock-seam';
@@ -21,7 +22,10 @@ export function MainLayout() {
   const activeOrders = AsyncValue.valueOr(useAtomValue(activeOrderCountProvider), 0);
   useCanvasBars();
 
-  useEffect(() => startMainLayoutJobs(store), [store]);
+  // A layout shown after a reload may come up before the sign-in state is known: its jobs start once the
+  // customer is, and belong to that customer.
+  const uid = AsyncValue.valueOr(useAtomValue(currentUidProvider), null);
+  useEffect(() => (uid === null ? undefined : startMainLayoutJobs(store, uid)), [store, uid]);
 
   const selectHome = useCallback(() => {
     setTab(0);

@@ -71,6 +71,7 @@ export const requiredFirebaseSettings = [
   'VITE_KELVORA_FIREBASE_APP_ID',
   'VITE_KELVORA_FIREBASE_MESSAGING_SENDER_ID',
   'VITE_KELVORA_VAPID_KEY',
+  'VITE_KELVORA_GEOCODER_KEY',
 ] as const;
 
 export function missingFirebaseSettings(env: Env): string[] {

@@ -40,6 +40,7 @@ describe('readServiceArea', () => {
     ['three areas', { SERVICE_AREAS: 'A, B, C' }, /four different areas/],
     ['an area twice', { SERVICE_AREAS: 'A, B, C, A' }, /four different areas/],
     ['a centre without a longitude', { SERVICE_CENTRE: '7.2' }, /latitude and a longitude/],
+    ['a centre with a blank longitude', { SERVICE_CENTRE: '7.2, ' }, /latitude and a longitude/],
     ['a centre off the globe', { SERVICE_CENTRE: '97.2, 5' }, /latitude and a longitude/],
     ['a centre that is no number', { SERVICE_CENTRE: 'Tullo, 5' }, /latitude and a longitude/],
     ['a radius of nothing', { SERVICE_RADIUS_M: '0' }, /metres/],

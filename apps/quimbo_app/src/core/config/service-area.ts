@@ -27,7 +27,10 @@ export function readServiceArea(text: (name: string) => string): ServiceArea {
   if (areas.length !== 4 || new Set(areas).size !== 4) {
     throw new Error('VITE_KELVORA_SERVICE_AREAS must name four different areas, separated by commas');
   }
-  const [latitude, longitude, ...rest] = (text('SERVICE_CENTRE') || defaults.centre).split(',').map(Number);
+  // A blank part would read as 0 and put the centre on the equator or the prime meridian.
+  const [latitude, longitude, ...rest] = (text('SERVICE_CENTRE') || defaults.centre)
+    .split(',')
+    .map((part) => (part.trim() === '' ? NaN : Number(part)));
   if (
     latitude === undefined ||
     longitude === undefined ||

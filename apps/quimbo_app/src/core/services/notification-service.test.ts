@@ -194,4 +194,24 @@ describe('showInstantNotification', () => {
     expect(tags[0]).toBe(tags[2]);
     expect(notifications.shown.every((notice) => notice.payload === null)).toBe(true);
   });
+
+  it('forgets the token again when the customer signs out while the save is on its way', async () => {
+    let finish: (saved: boolean) => void = () => undefined;
+    const saveToken = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const { service, forgotten } = setup({ saveToken });
+    const registration = service.registerDevice('u1');
+    await vi.waitFor(() => {
+      expect(saveToken).toHaveBeenCalledTimes(1);
+    });
+
+    await service.unregisterDevice();
+    finish(true);
+    await registration;
+
+    expect(forgotten).toEqual(['device-token-1', 'device-token-1']);
+    // Nothing counts as registered, so the next sign-in saves the token again.
+    saveToken.mockResolvedValue(true);
+    await service.registerDevice('u1');
+    expect(saveToken).toHaveBeenCalledTimes(2);
+  });
 });

@@ -30,6 +30,7 @@ export function createNotificationService(deps: NotificationServiceDeps): Notifi
   let registeredUid: string | null = null;
   let lastToken: string | null = null;
   let registering = false;
+  let signOuts = 0;
   let tokenRefreshes: Unsubscribe | null = null;
 
   const handleNotificationTap = (data: Readonly<Record<string, unknown>>): void => {
@@ -79,12 +80,19 @@ export function createNotificationService(deps: NotificationServiceDeps): Notifi
     async registerDevice(uid) {
       if (uid === registeredUid || registering) return;
       registering = true;
+      const signOutsBefore = signOuts;
       try {
         if ((await deps.messaging.requestPermission()) === 'denied') return;
         const token = await deps.messaging.getToken();
         if (!token) return;
         lastToken = token;
-        if (await deps.saveToken(token, uid)) registeredUid = uid;
+        const saved = await deps.saveToken(token, uid);
+        // A sign-out while this ran must not leave the device receiving the previous customer's pushes.
+        if (signOuts !== signOutsBefore) {
+          await deps.forgetToken(token);
+          return;
+        }
+        if (saved) registeredUid = uid;
         tokenRefreshes ??= deps.messaging.onTokenRefresh((fresh) => {
           lastToken = fresh;
           if (registeredUid !== null) void deps.saveToken(fresh, registeredUid);
@@ -97,6 +105,7 @@ export function createNotificationService(deps: NotificationServiceDeps): Notifi
     },
 
     async unregisterDevice() {
+      signOuts += 1;
       registeredUid = null;
       await deps.forgetToken(lastToken);
     },

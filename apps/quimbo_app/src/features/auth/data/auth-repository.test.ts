@@ -67,6 +67,11 @@ describe('reauthenticateWithGoogle', () => {
       () => Promise.reject(new AuthError('user-mismatch', 'mismatch')),
       'That’s a different Google account. Choose the one you use for Kelvora.',
     ],
+    [
+      'no network',
+      () => Promise.reject(new AuthError('network-request-failed', 'offline')),
+      'Network error. Please check your connection.',
+    ],
     ['a closed chooser', () => Promise.resolve('cancelled'), 'Deletion cancelled — nothing was changed.'],
     ['a cancel error', () => Promise.reject(new Error('User Cancelled')), 'Deletion cancelled — nothing was changed.'],
     ['anything else', () => Promise.reject(new Error('boom')), 'Couldn’t confirm your Google account. Try again.'],

@@ -1,9 +1,10 @@
 import { ArrowLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowLeft';
+import { kvMaybePop } from './back-navigation';
 import { KvIconButton } from './kv-icon-button';
 import styles from './kv-back-button.module.css';
 
 export interface KvBackButtonProps {
-  // Without it the button goes back in the browser's history, where there is somewhere to go back to.
+  // Without it the button pops the current page when the navigation stack can.
   onTap?: () => void;
   // Over pictures: a near-white circle instead of the ringed card surface.
   onDark?: boolean;
@@ -17,12 +18,8 @@ export function KvBackButton({ onTap, onDark = false }: KvBackButtonProps) {
         tooltip="Back"
         size={42}
         background={onDark ? 'rgba(255, 255, 255, 0.92)' : undefined}
-        onTap={onTap ?? popPage}
+        onTap={onTap ?? kvMaybePop}
       />
     </span>
   );
-}
-
-function popPage() {
-  if (window.history.length > 1) window.history.back();
 }

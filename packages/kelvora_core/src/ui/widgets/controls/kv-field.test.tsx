@@ -2,6 +2,7 @@ import { PhoneIcon } from '@phosphor-icons/react/dist/csr/Phone';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { Validators } from '../../format/validators';
 import { KvField } from './kv-field';
 import { KvForm, KvFormState } from './kv-form';
 import { TextController } from './text-controller';
@@ -99,6 +100,34 @@ describe('KvField in a form', () => {
     expect(valid).toBe(true);
     expect(await screen.findByText('As on your ID')).toBeInTheDocument();
     expect(screen.getByLabelText('Full name')).not.toBeInvalid();
+  });
+
+  it('takes the kit’s validators as they are, null meaning valid', async () => {
+    const form = new KvFormState();
+    render(
+      <KvForm form={form}>
+        <KvField
+          label="Phone number"
+          controller={new TextController()}
+          validator={(text) => Validators.ngPhone(text)}
+        />
+      </KvForm>,
+    );
+    const input = screen.getByLabelText('Phone number');
+    await userEvent.type(input, '0803');
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(input).toHaveAccessibleDescription('Enter a valid Nigerian phone number');
+
+    await userEvent.type(input, ' 123 4567');
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(input).toBeValid();
   });
 
   it('does not check before the screen asks', async () => {

@@ -19,8 +19,8 @@ export interface KvFieldProps {
   // Shown under the field, at most two lines.
   note?: string;
   prefixIcon?: ReactElement;
-  // Returns the error to show, or undefined when the text is valid.
-  validator?: (text: string) => string | undefined;
+  // Returns the error to show, or null (or undefined) when the text is valid, as the kit's Validators do.
+  validator?: (text: string) => string | null | undefined;
   keyboardType?: KvKeyboard;
   obscure?: boolean;
   maxLines?: number;
@@ -72,7 +72,7 @@ export function KvField({
   const [hidden] = useState(obscure);
   const [error, setError] = useState<string>();
   useFormField(() => {
-    const found = validator?.(controller.text);
+    const found = validator?.(controller.text) ?? undefined;
     setError(found);
     return found === undefined;
   });
