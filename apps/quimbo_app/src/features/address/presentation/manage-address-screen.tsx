@@ -26,6 +26,7 @@ import { pinTypedAddress } from '../domain/pin-typed-address';
 import { prefillFrom } from '../domain/prefill-address';
 import { LabelChip } from './label-chip';
 import { LocateCard } from './locate-card';
+import layout from '../../../core/ui/page-layout.module.css';
 import styles from './manage-address-screen.module.css';
 
 interface Pin {
@@ -122,9 +123,9 @@ export function ManageAddressScreen() {
   };
 
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <KvTopBar title="Delivery address" />
-      <div className={styles.list}>
+      <div className={layout.body} data-under-bar>
         <div className={styles.locate}>
           <LocateCard locating={locating} pinned={pin.pinned} onTap={() => void pinCurrentLocation()} />
         </div>

@@ -20,6 +20,7 @@ import { authRepositoryProvider } from '../../auth/data/auth-providers';
 import { FullNameField, PhoneNumberField } from './profile-fields';
 import { HouseholdGrid, householdChoices, type Household } from './household-grid';
 import { ProfileAvatar } from './profile-avatar';
+import layout from '../../../core/ui/page-layout.module.css';
 import styles from './profile-forms.module.css';
 
 export interface EditProfileScreenProps {
@@ -72,9 +73,9 @@ export function EditProfileScreen({ data }: EditProfileScreenProps) {
   };
 
   return (
-    <div className={styles.screen}>
+    <div className={layout.screen}>
       <KvTopBar title="Your details" />
-      <div className={styles.list} data-under-bar>
+      <div className={layout.body} data-under-bar>
         <KvForm form={form}>
           <div className={styles.avatarBlock}>
             <ProfileAvatar name={typedName} photo={photo} />

@@ -18,6 +18,7 @@ import { useMounted } from '../../../core/ui/use-mounted';
 import { authRepositoryProvider } from '../../auth/data/auth-providers';
 import { userRepositoryProvider } from '../data/profile-providers';
 import { FullNameField, PhoneNumberField } from './profile-fields';
+import layout from '../../../core/ui/page-layout.module.css';
 import styles from './profile-forms.module.css';
 
 export function ProfileSetupScreen() {
@@ -56,8 +57,8 @@ export function ProfileSetupScreen() {
   };
 
   return (
-    <div className={styles.screen}>
-      <div className={styles.list}>
+    <div className={layout.screen}>
+      <div className={layout.body}>
         <KvForm form={form}>
           <div className={styles.setupArt}>
             <Floaty amplitude={5}>
