@@ -17,6 +17,8 @@ test('a new customer pages through onboarding, signs in, completes the profile a
   const skip = page.getByRole('button', { name: 'Skip' });
   await skip.click();
   await expect(page.getByRole('heading', { name: 'Local riders, straight to your door' })).toBeInViewport();
+  // Wait out the skip animation, or it would win over the swipe back below.
+  await expect.poll(() => pager.evaluate((box) => box.style.scrollSnapType)).toBe('');
   await expect(skip).toBeHidden();
   // The third dot is the current one, grown to 22 wide.
   await expect.poll(() => page.locator('span[data-current="true"]').evaluate((dot) => dot.clientWidth)).toBe(22);
