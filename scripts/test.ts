@@ -1,6 +1,7 @@
 // Every test: typecheck, lint, unit and end-to-end; ends with one plain totals line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { chromiumMissingSentence, findChromium } from './chromium';
 
 interface Totals {
@@ -15,7 +16,8 @@ if (!chromium) {
   process.exit(1);
 }
 
-const reports = 'test-results/reports';
+// Absolute, because Playwright reads a relative report path from its config's folder.
+const reports = resolve('test-results/reports');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
@@ -70,7 +72,8 @@ if (vitest) {
     skipped: vitest.numPendingTests + vitest.numTodoTests,
   });
 }
-if (!unitOk && (!vitest || vitest.numFailedTests === 0)) add({ passed: 0, failed: 1, skipped: 0 });
+// A missing report counts as a failure, so a run can never pass with tests left uncounted.
+if (!vitest || (!unitOk && vitest.numFailedTests === 0)) add({ passed: 0, failed: 1, skipped: 0 });
 
 const playwrightReport = `${reports}/playwright.json`;
 const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], {
@@ -84,7 +87,7 @@ if (playwright) {
   const { expected, unexpected, flaky, skipped } = playwright.stats;
   add({ passed: expected + flaky, failed: unexpected, skipped });
 }
-if (!e2eOk && (!playwright || playwright.stats.unexpected === 0)) add({ passed: 0, failed: 1, skipped: 0 });
+if (!playwright || (!e2eOk && playwright.stats.unexpected === 0)) add({ passed: 0, failed: 1, skipped: 0 });
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(totals.failed > 0 ? 1 : 0);
