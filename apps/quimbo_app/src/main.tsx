@@ -5,6 +5,7 @@ import { KvAppCheck } from 'kelvora_core/app_check/kv-app-check';
 import { setKvBackNavigation } from 'kelvora_core/ui/widgets/controls/back-navigation';
 import { ErrorView } from 'kelvora_core/ui/widgets/feedback/error-view';
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
+import { browserClock } from '@kelvora/platform/device/clock';
 import { browserLifecycle } from '@kelvora/platform/device/lifecycle';
 import { browserLinks } from '@kelvora/platform/device/links';
 import { serviceWorkerNotifications } from '@kelvora/platform/device/notifications';
@@ -53,6 +54,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     preferences,
     lifecycle: browserLifecycle(),
     links: browserLinks(),
+    clock: browserClock(),
     liveLinksDefaults: {
       supportWhatsApp: intl(settings.supportWhatsApp),
       termsUrl: `${settings.website}/terms`,

@@ -1,5 +1,6 @@
 // The app's services on fakes and the memory store, for tests.
 import type { AuthUser } from '@kelvora/platform/auth/port';
+import { fakeClock } from '@kelvora/platform/device/clock-fake';
 import { fakeLifecycle } from '@kelvora/platform/device/lifecycle-fake';
 import { fakeLinks } from '@kelvora/platform/device/links-fake';
 import { fakeNotifications } from '@kelvora/platform/device/notifications-fake';
@@ -24,6 +25,7 @@ export function testServices(user: AuthUser | null = null) {
     preferences: fakePreferences(),
     lifecycle: fakeLifecycle(),
     links: fakeLinks(),
+    clock: fakeClock(),
     liveLinksDefaults: testLinksDefaults,
   };
 }

@@ -1,5 +1,6 @@
 // The services the providers run on, handed over once at start-up.
 import type { AuthPort } from '@kelvora/platform/auth/port';
+import type { Clock } from '@kelvora/platform/device/clock';
 import type { AppLifecycle } from '@kelvora/platform/device/lifecycle';
 import type { ExternalLinks } from '@kelvora/platform/device/links';
 import type { LocalNotifications } from '@kelvora/platform/device/notifications';
@@ -17,6 +18,7 @@ export interface AppServices {
   readonly preferences: Preferences;
   readonly lifecycle: AppLifecycle;
   readonly links: ExternalLinks;
+  readonly clock: Clock;
   readonly liveLinksDefaults: LiveLinksDefaults;
 }
 

@@ -6,7 +6,7 @@ import { firebaseCrashReports } from '@kelvora/platform/device/firebase-crash-re
 import { unavailableMessaging } from '@kelvora/platform/messaging/port';
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
 import type { BuildSettings } from '../config/build-settings';
-import type { Backend, BackendDevice } from './backend';
+import type { Backend, BackendDevice } from './backend-types';
 
 export async function connectFirebase(settings: BuildSettings, device: BackendDevice): Promise<Backend> {
   const app = initializeApp(settings.firebase);

@@ -6,10 +6,11 @@ import { servicesOf } from './app-services';
 import { createNotificationService } from './notification-service';
 
 export const notificationServiceProvider = atom((get) => {
-  const { messaging, notifications, store } = servicesOf(get);
+  const { messaging, notifications, store, clock } = servicesOf(get);
   return createNotificationService({
     messaging,
     notifications,
+    clock,
     saveToken: (token, uid) => Push.saveToken(store, token, uid),
     forgetToken: (token) => Push.forgetToken(store, token),
     push: (path, extra) => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDebugLines, debugLines } from '@kelvora/platform/debug-log';
+import { fakeClock } from '@kelvora/platform/device/clock-fake';
 import { fakeNotifications } from '@kelvora/platform/device/notifications-fake';
 import { fakeMessaging } from '@kelvora/platform/messaging/messaging-fake';
 import type { PushMessage } from '@kelvora/platform/messaging/port';
@@ -15,7 +16,7 @@ function setup(options: { saveToken?: (token: string, uid: string) => Promise<bo
   const saved: [string, string][] = [];
   const forgotten: (string | null)[] = [];
   const pushed: [string, string | undefined][] = [];
-  const timers: { run: () => void; ms: number }[] = [];
+  const clock = fakeClock();
   let navigatorMounted = true;
   const service = createNotificationService({
     messaging,
@@ -35,7 +36,7 @@ function setup(options: { saveToken?: (token: string, uid: string) => Promise<bo
       pushed.push([path, extra]);
       return true;
     },
-    setTimeout: (run, ms) => timers.push({ run, ms }),
+    clock,
   });
   return {
     service,
@@ -44,7 +45,7 @@ function setup(options: { saveToken?: (token: string, uid: string) => Promise<bo
     saved,
     forgotten,
     pushed,
-    timers,
+    clock,
     unmountNavigator: () => (navigatorMounted = false),
   };
 }
@@ -106,12 +107,12 @@ describe('tap routing', () => {
   });
 
   it('routes the tap that opened the app 1.5 s after start', () => {
-    const { service, notifications, pushed, timers } = setup();
+    const { service, notifications, pushed, clock } = setup();
     notifications.launchPayload = JSON.stringify({ orderId: 'o9' });
     service.initialize();
+    clock.advance(1499);
     expect(pushed).toEqual([]);
-    expect(timers.map((timer) => timer.ms)).toEqual([1500]);
-    timers[0]!.run();
+    clock.advance(1);
     expect(pushed).toEqual([['/order-tracking', 'o9']]);
   });
 });

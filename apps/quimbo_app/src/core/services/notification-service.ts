@@ -1,6 +1,7 @@
 // Push messages and notices: this device's token for the signed-in customer, messages shown while the app is
 // in front, taps routed to their page, and the main layout's order notices.
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
+import type { Clock } from '@kelvora/platform/device/clock';
 import type { LocalNotifications } from '@kelvora/platform/device/notifications';
 import { noticeOfPush, type MessagingPort, type PushMessage } from '@kelvora/platform/messaging/port';
 import type { Unsubscribe } from '@kelvora/platform/store/port';
@@ -12,7 +13,7 @@ export interface NotificationServiceDeps {
   readonly forgetToken: (token: string | null) => Promise<void>;
   /** Opens a path on the root navigator; false when no navigator is mounted. */
   readonly push: (path: '/gas-config' | '/order-tracking', extra?: string) => boolean;
-  readonly setTimeout?: (run: () => void, ms: number) => unknown;
+  readonly clock: Clock;
 }
 
 export interface NotificationService {
@@ -26,7 +27,6 @@ export interface NotificationService {
 const launchDelayMs = 1500;
 
 export function createNotificationService(deps: NotificationServiceDeps): NotificationService {
-  const later = deps.setTimeout ?? ((run: () => void, ms: number) => setTimeout(run, ms));
   let registeredUid: string | null = null;
   let lastToken: string | null = null;
   let registering = false;
@@ -71,7 +71,7 @@ export function createNotificationService(deps: NotificationServiceDeps): Notifi
       deps.messaging.onMessage(showForeground);
       const launch = deps.notifications.takeLaunchPayload();
       if (launch !== null) {
-        later(() => {
+        deps.clock.setTimeout(() => {
           routePayload(launch);
         }, launchDelayMs);
       }

@@ -4,7 +4,7 @@ import { createSandboxAuth } from '@kelvora/platform/auth/sandbox-auth';
 import { sandboxCrashReports } from '@kelvora/platform/device/sandbox-crash-reports';
 import { createSandboxMessaging } from '@kelvora/platform/messaging/sandbox-messaging';
 import { createSandboxStore } from '@kelvora/platform/store/sandbox-store';
-import type { Backend, BackendDevice } from './backend';
+import type { Backend, BackendDevice } from './backend-types';
 
 export function connectSandbox(origin: string, device: BackendDevice): Backend {
   const auth = createSandboxAuth({ origin });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Fmt } from './fmt';
 
 describe('Fmt.naira', () => {
@@ -36,13 +36,6 @@ describe('Fmt times', () => {
 describe('Fmt clock texts', () => {
   const now = new Date(2025, 5, 10, 14, 30, 0);
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it.each([
     [0, 0, 'Good morning'],
     [11, 59, 'Good morning'],
@@ -51,8 +44,7 @@ describe('Fmt clock texts', () => {
     [17, 0, 'Good evening'],
     [23, 59, 'Good evening'],
   ])('at %d:%d greets %s', (hour, minute, greeting) => {
-    vi.setSystemTime(new Date(2025, 5, 10, hour, minute));
-    expect(Fmt.greeting()).toBe(greeting);
+    expect(Fmt.greeting(new Date(2025, 5, 10, hour, minute))).toBe(greeting);
   });
 
   it.each([
@@ -64,7 +56,6 @@ describe('Fmt clock texts', () => {
     ['2 h 5 min ago', 125 * 60_000, '2 h 5 min'],
     ['a day ago', 24 * 60 * 60_000, '24 h 0 min'],
   ])('elapsed %s reads %s', (_case, agoMs, text) => {
-    vi.setSystemTime(now);
-    expect(Fmt.elapsed(new Date(now.getTime() - agoMs))).toBe(text);
+    expect(Fmt.elapsed(new Date(now.getTime() - agoMs), now)).toBe(text);
   });
 });

@@ -30,15 +30,16 @@ export const Fmt = {
     return when ? format(when, 'h:mm a') : none;
   },
 
-  greeting(): string {
-    const hour = new Date().getHours();
+  /** `now` from the app's clock, so that tests choose the hour. */
+  greeting(now: Date): string {
+    const hour = now.getHours();
     if (hour < 12) return 'Good morning';
     if (hour < 17) return 'Good afternoon';
     return 'Good evening';
   },
 
-  elapsed(since: Date): string {
-    const minutes = Math.trunc((Date.now() - since.getTime()) / 60_000);
+  elapsed(since: Date, now: Date): string {
+    const minutes = Math.trunc((now.getTime() - since.getTime()) / 60_000);
     if (minutes <= 0) return 'just now';
     if (minutes < 60) return `${minutes} min`;
     return `${Math.floor(minutes / 60)} h ${minutes % 60} min`;
