@@ -20,8 +20,11 @@ export default defineConfig({
   // The test command asks for a JSON report to add up its totals.
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
+    // A phone: touch input, a mobile viewport, and presses by tap() in every test.
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
     launchOptions: {
       executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
       args: chromiumArgs,

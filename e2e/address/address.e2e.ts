@@ -37,7 +37,7 @@ test.describe('with location allowed', () => {
   }) => {
     await openAddressScreen(page, null);
     await context.setGeolocation(north(15_100));
-    await locateCard(page, 'Use my current location').click();
+    await locateCard(page, 'Use my current location').tap();
     await expect(page.getByRole('alert')).toHaveText(
       'We don’t deliver there yet. Kelvora covers Tullo, Oke-Ayo, New Agbala, Odo-Ona.',
     );
@@ -46,12 +46,12 @@ test.describe('with location allowed', () => {
     // By the night market in New Agbala, which the map calls Agbala.
     const nightMarket = pointFromCentre(3.02, -2.01);
     await context.setGeolocation({ latitude: nightMarket.latitude, longitude: nightMarket.longitude });
-    await locateCard(page, 'Use my current location').click();
+    await locateCard(page, 'Use my current location').tap();
     await expect(locateCard(page, 'Location pinned. Tap to pin again')).toContainText('Pinned on the map');
     await expect(page.getByLabel('Street and house number')).toHaveValue('Night Market Street');
     await expect(page.getByLabel('Area').locator('option:checked')).toHaveText('New Agbala');
-    await page.getByRole('button', { name: 'Hostel' }).click();
-    await page.getByRole('button', { name: 'Save address' }).click();
+    await page.getByRole('button', { name: 'Hostel' }).tap();
+    await page.getByRole('button', { name: 'Save address' }).tap();
 
     await expect(page.getByText('Saved. We’ll deliver here.')).toBeVisible();
     await expectMainLayout(page);
@@ -68,13 +68,13 @@ test.describe('with location allowed', () => {
     await openAddressScreen(page, null);
     const edge = north(14_900);
     await context.setGeolocation(edge);
-    await locateCard(page, 'Use my current location').click();
+    await locateCard(page, 'Use my current location').tap();
     await expect(locateCard(page, 'Location pinned. Tap to pin again')).toBeVisible();
     await expect(page.getByLabel('Street and house number')).toHaveValue('');
 
     await page.getByLabel('Street and house number').fill('1 Farm Road');
     await page.getByLabel('Landmark riders can find').fill('Last house before the river');
-    await page.getByRole('button', { name: 'Save address' }).click();
+    await page.getByRole('button', { name: 'Save address' }).tap();
     await expect(page.getByText('Saved. We’ll deliver here.')).toBeVisible();
     expect(await storedAddress()).toMatchObject({
       addressText: '1 Farm Road, Tullo',
@@ -87,7 +87,7 @@ test.describe('with location allowed', () => {
 
 test('a refused location leaves the address to be typed', async ({ page }) => {
   await openAddressScreen(page, null);
-  await locateCard(page, 'Use my current location').click();
+  await locateCard(page, 'Use my current location').tap();
   await expect(page.getByRole('alert')).toHaveText('Allow location to pin it, or type it below.');
 });
 
@@ -107,7 +107,7 @@ test.describe('an address saved without a pin', () => {
     // The stored null latitude is no pin.
     await expect(locateCard(page, 'Use my current location')).toBeVisible();
     await expect(page.getByLabel('Street and house number')).toHaveValue('3 Unity Close');
-    await page.getByRole('button', { name: 'Save address' }).click();
+    await page.getByRole('button', { name: 'Save address' }).tap();
 
     await expect(page.getByText('Saved. We’ll deliver here.')).toBeVisible();
     const [unityClose] = pointsFor('3 Unity Close, Tullo, Osun, Nigeria');
@@ -126,7 +126,7 @@ test.describe('an address saved without a pin', () => {
       instructions: 'Gate code 1234',
     });
     await page.getByLabel('Street and house number').fill('7 Nowhere Lane');
-    await page.getByRole('button', { name: 'Save address' }).click();
+    await page.getByRole('button', { name: 'Save address' }).tap();
 
     await expect(page.getByText('Saved. Add a landmark — we couldn’t pin it.')).toBeVisible();
     await expectMainLayout(page);

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { workspaceAliases } from '../../aliases';
+import { touchDrag } from '../support/touch';
 
 let server: ViteDevServer;
 let baseUrl: string;
@@ -88,7 +89,7 @@ for (const look of ['light', 'dark'] as const) {
 
     test('opens the confirmation sheet above the page', async ({ page }) => {
       await openGallery(page, look);
-      await page.getByRole('button', { name: 'Ask' }).click();
+      await page.getByRole('button', { name: 'Ask' }).tap();
       await page.clock.runFor(500);
       const sheet = page.getByRole('dialog', { name: 'Cancel this order?' });
       await expect(sheet.getByRole('button', { name: 'Not now' })).toBeVisible();
@@ -123,7 +124,7 @@ test('sizes the buttons to 60 and 45 pixels and slides the thumb under the chose
   expect(compact?.height).toBe(45);
 
   const standard = page.getByRole('button', { name: 'Standard' });
-  await standard.click();
+  await standard.tap();
   await expect(standard).toHaveAttribute('aria-pressed', 'true');
   const segment = await standard.boundingBox();
   const thumbLeft = () =>
@@ -133,7 +134,7 @@ test('sizes the buttons to 60 and 45 pixels and slides the thumb under the chose
 
 test('floats an error toast above the page and lets it go after four seconds', async ({ page }) => {
   await openGallery(page, 'light');
-  await page.getByRole('button', { name: 'Toast' }).click();
+  await page.getByRole('button', { name: 'Toast' }).tap();
   const toast = page.getByRole('alert');
   await expect(toast).toBeVisible();
   await expect(toast).toHaveText('Couldn’t reach the store. Try again.');
@@ -146,7 +147,7 @@ test('floats an error toast above the page and lets it go after four seconds', a
 test('lets a sheet be dragged down and away', async ({ page }) => {
   await openGallery(page, 'light');
   await page.clock.resume();
-  await page.getByRole('button', { name: 'Sheet' }).click();
+  await page.getByRole('button', { name: 'Sheet' }).tap();
   const sheet = page.getByRole('dialog', { name: 'Cylinder size' });
   const title = sheet.getByRole('heading', { name: 'Cylinder size' });
   await expect(title).toBeVisible();
@@ -154,10 +155,10 @@ test('lets a sheet be dragged down and away', async ({ page }) => {
   await sheet.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
   const start = await title.boundingBox();
   if (!start) throw new Error('The sheet has no title box');
-  await page.mouse.move(start.x + 20, start.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(start.x + 20, start.y + 60, { steps: 4 });
-  await page.mouse.move(start.x + 20, start.y + 400, { steps: 8 });
-  await page.mouse.up();
+  const grab = { x: start.x + 20, y: start.y + 5 };
+  await touchDrag(page, grab, [
+    { x: grab.x, y: grab.y + 55 },
+    { x: grab.x, y: grab.y + 395 },
+  ]);
   await expect(sheet).toBeHidden();
 });

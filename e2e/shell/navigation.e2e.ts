@@ -22,13 +22,13 @@ test('a page opened without its order id shows the start-over page, whose button
   await page.goto(`${sandbox.current.url}/order-tracking`);
   await expect(page.getByRole('heading', { name: 'Let’s start that again' })).toBeVisible();
   await expect(page.getByText('This step lost its details. Head home and try once more.')).toBeVisible();
-  await page.getByRole('button', { name: 'Go home' }).click();
+  await page.getByRole('button', { name: 'Go home' }).tap();
   await expectMainLayout(page);
 });
 
 test('the back gesture pops a pushed page, then takes a tab back to Home, then leaves', async ({ page }) => {
   const dock = page.getByRole('tablist', { name: 'Main' });
-  await dock.getByRole('tab', { name: 'Orders' }).click();
+  await dock.getByRole('tab', { name: 'Orders' }).tap();
   await expect(dock.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
 
   await tapNotice(page, { orderId: 'order-1' });

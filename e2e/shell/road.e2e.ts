@@ -15,7 +15,7 @@ test('a new customer pages through onboarding, signs in, completes the profile a
   });
   await expect(page.getByRole('heading', { name: 'Watch it come to you' })).toBeInViewport();
   const skip = page.getByRole('button', { name: 'Skip' });
-  await skip.click();
+  await skip.tap();
   await expect(page.getByRole('heading', { name: 'Local riders, straight to your door' })).toBeInViewport();
   // Wait out the skip animation, or it would win over the swipe back below.
   await expect.poll(() => pager.evaluate((box) => box.style.scrollSnapType)).toBe('');
@@ -36,10 +36,10 @@ test('a new customer pages through onboarding, signs in, completes the profile a
 
   const phone = page.getByLabel('Phone number');
   await phone.fill('0803 12');
-  await page.getByRole('button', { name: 'Start ordering' }).click();
+  await page.getByRole('button', { name: 'Start ordering' }).tap();
   await expect(page.getByText('Enter a valid Nigerian phone number')).toBeVisible();
   await phone.fill('234 803 123 4567');
-  await page.getByRole('button', { name: 'Start ordering' }).click();
+  await page.getByRole('button', { name: 'Start ordering' }).tap();
 
   await expectMainLayout(page);
   const profile = await sandbox.current.control.read('users/demo-zainab');

@@ -4,8 +4,8 @@ import { expect, type Page } from '@playwright/test';
 /** Signs in through the sandbox's account chooser with a seeded account. */
 export async function signIn(page: Page, uid: string): Promise<void> {
   const chooser = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await (await chooser).locator(`button.account[data-uid="${uid}"]`).click();
+  await page.getByRole('button', { name: 'Continue with Google' }).tap();
+  await (await chooser).locator(`button.account[data-uid="${uid}"]`).tap();
 }
 
 /** The four-tab main layout is showing, at "/". */

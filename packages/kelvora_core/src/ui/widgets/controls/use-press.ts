@@ -8,10 +8,13 @@ export interface PressOptions {
   onLongPress?: () => void;
 }
 
-// Press tracking shared by the kit's tappable things: pressed while a finger or button is down on the target;
-// sliding off or a cancelled touch drops the press and the tap that would follow it.
+// Press tracking shared by the kit's tappable things: pressed while a finger or button is down on the target.
+// A press that ends on the target arms the click that follows it; sliding off or a cancelled touch while still
+// down drops the press and that click. A finger that lifts also "leaves" before its click arrives, so leaving
+// only cancels while the pointer is down.
 export function usePress({ onTap, onLongPress }: PressOptions) {
   const [pressed, setPressed] = useState(false);
+  const down = useRef(false);
   const armed = useRef(false);
   const longTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const active = onTap !== undefined;
@@ -22,6 +25,7 @@ export function usePress({ onTap, onLongPress }: PressOptions) {
   useEffect(() => stopLong, []);
 
   const cancel = () => {
+    down.current = false;
     armed.current = false;
     stopLong();
     setPressed(false);
@@ -34,7 +38,8 @@ export function usePress({ onTap, onLongPress }: PressOptions) {
       if (event.currentTarget.hasPointerCapture(event.pointerId)) {
         event.currentTarget.releasePointerCapture(event.pointerId);
       }
-      armed.current = true;
+      down.current = true;
+      armed.current = false;
       setPressed(true);
       if (onLongPress) {
         longTimer.current = setTimeout(() => {
@@ -44,10 +49,15 @@ export function usePress({ onTap, onLongPress }: PressOptions) {
       }
     },
     onPointerUp() {
+      // Released on the target: the click that follows is this press's tap.
+      armed.current = down.current;
+      down.current = false;
       stopLong();
       setPressed(false);
     },
-    onPointerLeave: cancel,
+    onPointerLeave() {
+      if (down.current) cancel();
+    },
     onPointerCancel: cancel,
     onClick(event: MouseEvent<HTMLElement>) {
       if (!active) return;
