@@ -1,11 +1,12 @@
 // Start-up: crash handlers first, then the look, the backend and its services, then the root view.
-import { configureRelay } from 'kelvora_core/relay/relay-client';
-import { KvAnalytics } from 'kelvora_core/analytics/kv-analytics';
+import { createRelayClient } from 'kelvora_core/relay/relay-client';
+import { createKvAnalytics } from 'kelvora_core/analytics/kv-analytics';
 import { KvAppCheck } from 'kelvora_core/app_check/kv-app-check';
 import { setKvBackNavigation } from 'kelvora_core/ui/widgets/controls/back-navigation';
 import { ErrorView } from 'kelvora_core/ui/widgets/feedback/error-view';
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
 import { browserClock } from '@kelvora/platform/device/clock';
+import { browserGeolocation } from '@kelvora/platform/device/geolocation';
 import { browserLifecycle } from '@kelvora/platform/device/lifecycle';
 import { browserLinks } from '@kelvora/platform/device/links';
 import { serviceWorkerNotifications } from '@kelvora/platform/device/notifications';
@@ -43,8 +44,8 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
   });
   await KvAppCheck.start(backend.appCheck);
   crashes.attach(backend.crashReports);
-  await KvAnalytics.init(backend.analytics);
-  configureRelay({ baseUrl: settings.relayUrl, idTokens: backend.auth });
+  const analytics = createKvAnalytics();
+  await analytics.init(backend.analytics);
 
   const appStore = createAppStore({
     store: backend.store,
@@ -55,6 +56,11 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     lifecycle: browserLifecycle(),
     links: browserLinks(),
     clock: browserClock(),
+    relay: createRelayClient({ baseUrl: settings.relayUrl, idTokens: backend.auth }),
+    analytics,
+    geolocation: browserGeolocation(),
+    geocoder: backend.geocoder,
+    serviceArea: settings.serviceArea,
     liveLinksDefaults: {
       supportWhatsApp: intl(settings.supportWhatsApp),
       termsUrl: `${settings.website}/terms`,

@@ -1,12 +1,17 @@
 // The app's services on fakes and the memory store, for tests.
 import type { AuthUser } from '@kelvora/platform/auth/port';
 import { fakeClock } from '@kelvora/platform/device/clock-fake';
+import { fakeGeocoder } from '@kelvora/platform/device/geocoder-fake';
+import { fakeGeolocation } from '@kelvora/platform/device/geolocation-fake';
 import { fakeLifecycle } from '@kelvora/platform/device/lifecycle-fake';
 import { fakeLinks } from '@kelvora/platform/device/links-fake';
 import { fakeNotifications } from '@kelvora/platform/device/notifications-fake';
 import { fakePreferences } from '@kelvora/platform/device/preferences-fake';
 import { fakeMessaging } from '@kelvora/platform/messaging/messaging-fake';
 import { createMemoryStore } from '@kelvora/platform/store/memory-store';
+import { createKvAnalytics } from 'kelvora_core/analytics/kv-analytics';
+import { fakeRelay } from 'kelvora_core/relay/relay-fake';
+import { readServiceArea } from '../core/config/service-area';
 import { createAppStore } from '../core/services/app-services';
 import { fakeAuth } from './fake-auth';
 
@@ -26,6 +31,13 @@ export function testServices(user: AuthUser | null = null) {
     lifecycle: fakeLifecycle(),
     links: fakeLinks(),
     clock: fakeClock(),
+    relay: fakeRelay(),
+    // Never started, so its events are dropped.
+    analytics: createKvAnalytics(),
+    geolocation: fakeGeolocation(),
+    geocoder: fakeGeocoder(),
+    // The sandbox's town.
+    serviceArea: readServiceArea(() => ''),
     liveLinksDefaults: testLinksDefaults,
   };
 }

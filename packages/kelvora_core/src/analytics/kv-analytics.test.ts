@@ -1,25 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { AnalyticsPort } from '@kelvora/platform/analytics/port';
 import { createRecordingAnalytics } from '@kelvora/platform/analytics/recording-analytics';
+import { clearDebugLines, debugLines } from '@kelvora/platform/debug-log';
+import { createKvAnalytics } from './kv-analytics';
 
-// KvAnalytics holds its instance for the process, so every test loads a fresh copy (and its debug log).
-async function fresh() {
-  vi.resetModules();
-  const { KvAnalytics } = await import('./kv-analytics');
-  const { debugLines } = await import('@kelvora/platform/debug-log');
-  return { KvAnalytics, debugLines };
-}
+beforeEach(() => {
+  clearDebugLines();
+});
 
 async function started() {
-  const loaded = await fresh();
+  const kit = createKvAnalytics();
   const recorder = createRecordingAnalytics();
-  await loaded.KvAnalytics.init(() => Promise.resolve(recorder));
-  return { ...loaded, recorder };
+  await kit.init(() => Promise.resolve(recorder));
+  return { kit, recorder };
 }
 
-describe('KvAnalytics.init', () => {
+describe('KvAnalytics init', () => {
   it('switches collection on with analytics storage granted and advertising denied', async () => {
-    const { recorder, debugLines } = await started();
+    const { recorder } = await started();
     expect(recorder.collectionEnabled).toBe(true);
     expect(recorder.consent).toEqual({
       analyticsStorage: 'granted',
@@ -31,30 +29,28 @@ describe('KvAnalytics.init', () => {
   });
 
   it('drops events logged before it has run', async () => {
-    const { KvAnalytics } = await fresh();
+    const kit = createKvAnalytics();
     const recorder = createRecordingAnalytics();
-    KvAnalytics.repeatOrder();
-    await KvAnalytics.init(() => Promise.resolve(recorder));
-    KvAnalytics.orderCancelledByCustomer();
+    kit.repeatOrder();
+    await kit.init(() => Promise.resolve(recorder));
+    kit.orderCancelledByCustomer();
     expect(recorder.events.map((event) => event.name)).toEqual(['order_cancelled']);
   });
 
   it('drops every event when no instance could be taken', async () => {
-    const { KvAnalytics, debugLines } = await fresh();
-    await KvAnalytics.init(() => Promise.reject(new Error('cookies blocked')));
+    const kit = createKvAnalytics();
+    await kit.init(() => Promise.reject(new Error('cookies blocked')));
     expect(debugLines()).toEqual(['Analytics off: Error: cookies blocked']);
     expect(() => {
-      KvAnalytics.repeatOrder();
+      kit.repeatOrder();
     }).not.toThrow();
   });
 
   it('keeps sending events when only the consent call failed', async () => {
-    const { KvAnalytics, debugLines } = await fresh();
+    const kit = createKvAnalytics();
     const recorder = createRecordingAnalytics();
-    await KvAnalytics.init(() =>
-      Promise.resolve({ ...recorder, setConsent: () => Promise.reject(new Error('gtag missing')) }),
-    );
-    KvAnalytics.repeatOrder();
+    await kit.init(() => Promise.resolve({ ...recorder, setConsent: () => Promise.reject(new Error('gtag missing')) }));
+    kit.repeatOrder();
     expect(debugLines()).toEqual(['Analytics off: Error: gtag missing']);
     expect(recorder.events).toEqual([{ name: 'repeat_order', params: {} }]);
   });
@@ -66,7 +62,7 @@ describe('KvAnalytics events', () => {
     analytics = await started();
   });
 
-  type Case = [string, (a: typeof analytics.KvAnalytics) => void, string, [string, string | number][]];
+  type Case = [string, (a: typeof analytics.kit) => void, string, [string, string | number][]];
   it.each<Case>([
     [
       'a standard gas order',
@@ -167,7 +163,7 @@ describe('KvAnalytics events', () => {
       [],
     ],
   ])('%s', (_case, send, name, params) => {
-    send(analytics.KvAnalytics);
+    send(analytics.kit);
     expect(analytics.recorder.events).toHaveLength(1);
     const [event] = analytics.recorder.events;
     expect(event!.name).toBe(name);
@@ -184,7 +180,7 @@ describe('KvAnalytics events', () => {
     [99.94, 99.9],
     [99.96, 100],
   ])('sends the amount %d as %d', (value, sent) => {
-    analytics.KvAnalytics.checkoutViewed({ kind: 'cart', value });
+    analytics.kit.checkoutViewed({ kind: 'cart', value });
     expect(analytics.recorder.events[0]!.params.value).toBe(sent);
   });
 });
@@ -199,10 +195,10 @@ describe('a failing analytics service', () => {
       },
     ],
   ])('never reaches the caller when logging %s', async (_case, logEvent) => {
-    const { KvAnalytics } = await fresh();
-    await KvAnalytics.init(() => Promise.resolve({ ...createRecordingAnalytics(), logEvent }));
+    const kit = createKvAnalytics();
+    await kit.init(() => Promise.resolve({ ...createRecordingAnalytics(), logEvent }));
     expect(() => {
-      KvAnalytics.orderPlaced({ kind: 'gas', value: 1, shipping: 1, express: false });
+      kit.orderPlaced({ kind: 'gas', value: 1, shipping: 1, express: false });
     }).not.toThrow();
     // Let a rejection surface, were it not caught.
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,7 +4,7 @@ import { clearDebugLines, debugLines } from '@kelvora/platform/debug-log';
 import { createClientStore } from '@kelvora/platform/store/client/client-store';
 import { createMemoryConnection, createMemoryStore } from '@kelvora/platform/store/memory-store';
 import { Timestamp } from '@kelvora/platform/store/values';
-import { configureRelay } from '../relay/relay-client';
+import { createRelayClient, type RelayClient } from '../relay/relay-client';
 import { Push } from './push';
 
 const fetchMock = vi.fn<typeof fetch>();
@@ -13,12 +13,16 @@ const getIdToken = vi.fn<IdTokenSource['getIdToken']>();
 // A bare answer: its body is ready at once, so one macrotask lets the whole send finish.
 const reply = (status: number, text: string) => ({ status, text: () => Promise.resolve(text) }) as Response;
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+let relay: RelayClient;
 
 beforeEach(() => {
   clearDebugLines();
   vi.stubGlobal('fetch', fetchMock);
   getIdToken.mockResolvedValue('id-token-7');
-  configureRelay({ baseUrl: 'https://relay.test', idTokens: { getIdToken, onIdTokenChanged: () => () => undefined } });
+  relay = createRelayClient({
+    baseUrl: 'https://relay.test',
+    idTokens: { getIdToken, onIdTokenChanged: () => () => undefined },
+  });
 });
 
 afterEach(() => {
@@ -33,7 +37,7 @@ describe('Push.orderChanged', () => {
     let answer: (response: Response) => void = () => undefined;
     fetchMock.mockReturnValue(new Promise<Response>((resolve) => (answer = resolve)));
 
-    Push.orderChanged('order-42');
+    Push.orderChanged(relay, 'order-42');
     await vi.waitFor(() => {
       expect(fetchMock).toHaveBeenCalledTimes(1);
     });
@@ -52,7 +56,7 @@ describe('Push.orderChanged', () => {
     ['a body that is not JSON', 'OK'],
   ])('takes a 200 with %s as delivered', async (_case, body) => {
     fetchMock.mockResolvedValue(reply(200, body));
-    Push.orderChanged('order-42');
+    Push.orderChanged(relay, 'order-42');
     await settled();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(debugLines()).toEqual([]);
@@ -60,7 +64,7 @@ describe('Push.orderChanged', () => {
 
   it('posts nothing once signed out', async () => {
     getIdToken.mockResolvedValue(null);
-    Push.orderChanged('order-42');
+    Push.orderChanged(relay, 'order-42');
     await settled();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(debugLines()).toEqual([]);
@@ -90,7 +94,7 @@ describe('Push.orderChanged', () => {
   ])('writes one debug line for %s', async (_case, arrange, line) => {
     arrange();
     expect(() => {
-      Push.orderChanged('order-42');
+      Push.orderChanged(relay, 'order-42');
     }).not.toThrow();
     await settled();
     expect(debugLines()).toEqual([line]);
@@ -99,7 +103,7 @@ describe('Push.orderChanged', () => {
   it('gives up on the relay after 15 s', async () => {
     vi.useFakeTimers();
     fetchMock.mockReturnValue(new Promise<Response>(() => undefined));
-    Push.orderChanged('order-42');
+    Push.orderChanged(relay, 'order-42');
     await vi.advanceTimersByTimeAsync(14_999);
     expect(debugLines()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -108,8 +112,8 @@ describe('Push.orderChanged', () => {
 
   it('sends overlapping events independently', async () => {
     fetchMock.mockResolvedValueOnce(reply(500, 'first')).mockResolvedValueOnce(reply(200, '{}'));
-    Push.orderChanged('order-1');
-    Push.orderChanged('order-2');
+    Push.orderChanged(relay, 'order-1');
+    Push.orderChanged(relay, 'order-2');
     await settled();
     const sent = fetchMock.mock.calls.map(([, init]) => JSON.parse(init?.body as string) as unknown);
     expect(sent).toEqual([{ orderId: 'order-1' }, { orderId: 'order-2' }]);

@@ -3,14 +3,14 @@ import { debugLog, errorText } from '@kelvora/platform/debug-log';
 import type { DocumentStore } from '@kelvora/platform/store/port';
 import { serverTimestamp } from '@kelvora/platform/store/values';
 import { withTimeLimit } from '../async/time-limit';
-import { postToRelay } from '../relay/relay-client';
+import type { RelayClient } from '../relay/relay-client';
 
 const saveLimitMs = 15_000;
 const forgetLimitMs = 4_000;
 const orderEventLimitMs = 15_000;
 
-async function send(orderId: string): Promise<void> {
-  const answer = await postToRelay('/v1/order-event', { orderId }, orderEventLimitMs);
+async function send(relay: RelayClient, orderId: string): Promise<void> {
+  const answer = await relay.post('/v1/order-event', { orderId }, orderEventLimitMs);
   switch (answer.kind) {
     case 'refused':
       // Only the status counts here: a 200 whose body is not JSON was still taken.
@@ -53,8 +53,8 @@ export const Push = {
   },
 
   /** Returns at once; the outcome only reaches the debug log. */
-  orderChanged(orderId: string): void {
-    send(orderId).catch((error: unknown) => {
+  orderChanged(relay: RelayClient, orderId: string): void {
+    send(relay, orderId).catch((error: unknown) => {
       debugLog(`Push relay unreachable: ${errorText(error)}`);
     });
   },

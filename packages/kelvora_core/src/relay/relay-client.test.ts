@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IdTokenSource } from '@kelvora/platform/auth/port';
 import { TimeLimitExceeded } from '../async/time-limit';
-import { configureRelay, postToRelay } from './relay-client';
+import { createRelayClient, type RelayClient } from './relay-client';
 
 const fetchMock = vi.fn<typeof fetch>();
 const getIdToken = vi.fn<IdTokenSource['getIdToken']>();
 const idTokens: IdTokenSource = { getIdToken, onIdTokenChanged: () => () => undefined };
+let relay: RelayClient;
 
 beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock);
   getIdToken.mockResolvedValue('id-token-1');
-  configureRelay({ baseUrl: 'https://relay.test/', idTokens });
+  relay = createRelayClient({ baseUrl: 'https://relay.test/', idTokens });
 });
 
 afterEach(() => {
@@ -24,10 +25,10 @@ const answer = (status: number, body: string) => {
   fetchMock.mockResolvedValue(new Response(body, { status, headers: { 'content-type': 'application/json' } }));
 };
 
-describe('postToRelay request', () => {
+describe('relay post request', () => {
   it('posts the JSON body to the base address with the bearer token', async () => {
     answer(200, '{}');
-    await postToRelay('/v1/pay/init', { orderId: 'o-1' }, 25_000);
+    await relay.post('/v1/pay/init', { orderId: 'o-1' }, 25_000);
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0]!;
@@ -38,22 +39,22 @@ describe('postToRelay request', () => {
   });
 
   it('stays on the app origin when the base address is empty', async () => {
-    configureRelay({ baseUrl: '', idTokens });
+    relay = createRelayClient({ baseUrl: '', idTokens });
     answer(200, '');
-    await postToRelay('/v1/order-event', { orderId: 'o-1' }, 15_000);
+    await relay.post('/v1/order-event', { orderId: 'o-1' }, 15_000);
     expect(fetchMock.mock.calls[0]![0]).toBe('/v1/order-event');
   });
 
   it('sends nothing while signed out', async () => {
     getIdToken.mockResolvedValue(null);
-    expect(await postToRelay('/v1/order-event', { orderId: 'o-1' }, 15_000)).toEqual({ kind: 'signed-out' });
+    expect(await relay.post('/v1/order-event', { orderId: 'o-1' }, 15_000)).toEqual({ kind: 'signed-out' });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('sends nothing when the token cannot be had', async () => {
     const failure = new Error('token refresh failed');
     getIdToken.mockRejectedValue(failure);
-    expect(await postToRelay('/v1/order-event', { orderId: 'o-1' }, 15_000)).toEqual({
+    expect(await relay.post('/v1/order-event', { orderId: 'o-1' }, 15_000)).toEqual({
       kind: 'token-failed',
       error: failure,
     });
@@ -61,7 +62,7 @@ describe('postToRelay request', () => {
   });
 });
 
-describe('postToRelay answers', () => {
+describe('relay post answers', () => {
   it.each([
     ['an empty body', 200, '', { kind: 'ok', body: {} }],
     ['an object', 200, '{"url":"https://pay.test/x"}', { kind: 'ok', body: { url: 'https://pay.test/x' } }],
@@ -96,20 +97,20 @@ describe('postToRelay answers', () => {
     answer(status, body);
     // A refusal also carries the raw text, for the callers' debug lines.
     const full = expected.kind === 'refused' ? { ...expected, text: body } : expected;
-    expect(await postToRelay('/v1/pay/verify', { orderId: 'o-1' }, 25_000)).toEqual(full);
+    expect(await relay.post('/v1/pay/verify', { orderId: 'o-1' }, 25_000)).toEqual(full);
   });
 
   it('reports a network failure as unreachable', async () => {
     const failure = new TypeError('Failed to fetch');
     fetchMock.mockRejectedValue(failure);
-    expect(await postToRelay('/v1/order-event', { orderId: 'o-1' }, 15_000)).toEqual({
+    expect(await relay.post('/v1/order-event', { orderId: 'o-1' }, 15_000)).toEqual({
       kind: 'unreachable',
       error: failure,
     });
   });
 });
 
-describe('postToRelay time limit', () => {
+describe('relay post time limit', () => {
   it('gives up at the limit and aborts the request', async () => {
     vi.useFakeTimers();
     let signal: AbortSignal | undefined;
@@ -119,7 +120,7 @@ describe('postToRelay time limit', () => {
       return new Promise<Response>(() => undefined);
     });
     let settled: unknown = 'pending';
-    void postToRelay('/v1/order-event', { orderId: 'o-1' }, 15_000).then((result) => (settled = result));
+    void relay.post('/v1/order-event', { orderId: 'o-1' }, 15_000).then((result) => (settled = result));
 
     await vi.advanceTimersByTimeAsync(14_999);
     expect(settled).toBe('pending');
@@ -131,7 +132,7 @@ describe('postToRelay time limit', () => {
   it('counts a body that arrives too late as no answer', async () => {
     vi.useFakeTimers();
     fetchMock.mockResolvedValue({ status: 200, text: () => new Promise<string>(() => undefined) } as Response);
-    const result = postToRelay('/v1/wendal', { messages: [], lang: 'en' }, 40_000);
+    const result = relay.post('/v1/wendal', { messages: [], lang: 'en' }, 40_000);
     await vi.advanceTimersByTimeAsync(40_000);
     expect(await result).toMatchObject({ kind: 'unreachable' });
   });

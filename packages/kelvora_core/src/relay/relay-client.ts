@@ -25,11 +25,9 @@ export type RelayAnswer =
   /** No answer: no network, the time limit, or an address that cannot be built. */
   | { readonly kind: 'unreachable'; readonly error: unknown };
 
-let config: RelayConfig | null = null;
-
-/** Called once at start-up by the app, which knows the base address and the sign-in port. */
-export function configureRelay(next: RelayConfig): void {
-  config = next;
+export interface RelayClient {
+  /** Never throws: every outcome is an answer. The limit covers sending and reading the answer, not the token. */
+  post(path: `/v1/${string}`, body: JsonObject, limitMs: number): Promise<RelayAnswer>;
 }
 
 const isJsonObject = (value: unknown): value is JsonObject =>
@@ -46,20 +44,23 @@ function parseBody(text: string): JsonObject | null {
   }
 }
 
-async function idToken(): Promise<RelayAnswer | string> {
-  if (!config) return { kind: 'unreachable', error: new Error('The relay client is not configured') };
+async function idToken(idTokens: IdTokenSource): Promise<RelayAnswer | string> {
   try {
-    return (await config.idTokens.getIdToken()) ?? { kind: 'signed-out' };
+    return (await idTokens.getIdToken()) ?? { kind: 'signed-out' };
   } catch (error) {
     return { kind: 'token-failed', error };
   }
 }
 
-/** Never throws: every outcome is an answer. The limit covers sending and reading the answer, not the token. */
-export async function postToRelay(path: `/v1/${string}`, body: JsonObject, limitMs: number): Promise<RelayAnswer> {
-  const token = await idToken();
+async function post(
+  config: RelayConfig,
+  path: `/v1/${string}`,
+  body: JsonObject,
+  limitMs: number,
+): Promise<RelayAnswer> {
+  const token = await idToken(config.idTokens);
   if (typeof token !== 'string') return token;
-  const url = `${(config?.baseUrl ?? '').replace(/\/+$/, '')}${path}`;
+  const url = `${config.baseUrl.replace(/\/+$/, '')}${path}`;
   try {
     const { status, text } = await withTimeLimit(limitMs, async (signal) => {
       const response = await fetch(url, {
@@ -77,4 +78,9 @@ export async function postToRelay(path: `/v1/${string}`, body: JsonObject, limit
   } catch (error) {
     return { kind: 'unreachable', error };
   }
+}
+
+/** Made once at start-up by the app, which knows the base address and the sign-in port. */
+export function createRelayClient(config: RelayConfig): RelayClient {
+  return { post: (path, body, limitMs) => post(config, path, body, limitMs) };
 }

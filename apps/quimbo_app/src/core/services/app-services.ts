@@ -1,14 +1,20 @@
-// The services the providers run on, handed over once at start-up.
+// The services the providers and screens run on. Start-up picks every adapter once and hands them over here;
+// nothing else knows which backend runs.
 import type { AuthPort } from '@kelvora/platform/auth/port';
 import type { Clock } from '@kelvora/platform/device/clock';
+import type { Geocoder } from '@kelvora/platform/device/geocoder';
+import type { Geolocation } from '@kelvora/platform/device/geolocation';
 import type { AppLifecycle } from '@kelvora/platform/device/lifecycle';
 import type { ExternalLinks } from '@kelvora/platform/device/links';
 import type { LocalNotifications } from '@kelvora/platform/device/notifications';
 import type { Preferences } from '@kelvora/platform/device/preferences';
 import type { MessagingPort } from '@kelvora/platform/messaging/port';
 import type { DocumentStore } from '@kelvora/platform/store/port';
+import type { KvAnalytics } from 'kelvora_core/analytics/kv-analytics';
+import type { RelayClient } from 'kelvora_core/relay/relay-client';
 import { atom, createStore, type Getter } from 'jotai';
 import type { LiveLinksDefaults } from '../config/live-links';
+import type { ServiceArea } from '../config/service-area';
 
 export interface AppServices {
   readonly store: DocumentStore;
@@ -19,6 +25,11 @@ export interface AppServices {
   readonly lifecycle: AppLifecycle;
   readonly links: ExternalLinks;
   readonly clock: Clock;
+  readonly relay: RelayClient;
+  readonly analytics: KvAnalytics;
+  readonly geolocation: Geolocation;
+  readonly geocoder: Geocoder;
+  readonly serviceArea: ServiceArea;
   readonly liveLinksDefaults: LiveLinksDefaults;
 }
 

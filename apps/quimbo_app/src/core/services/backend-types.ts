@@ -4,6 +4,7 @@ import type { AnalyticsPort } from '@kelvora/platform/analytics/port';
 import type { AppCheckPort } from '@kelvora/platform/app-check/port';
 import type { AuthPort } from '@kelvora/platform/auth/port';
 import type { CrashReporter } from '@kelvora/platform/device/crash-reports';
+import type { Geocoder } from '@kelvora/platform/device/geocoder';
 import type { LocalNotifications } from '@kelvora/platform/device/notifications';
 import type { MessagingPort } from '@kelvora/platform/messaging/port';
 import type { DocumentStore } from '@kelvora/platform/store/port';
@@ -14,7 +15,8 @@ export interface Backend {
   readonly messaging: MessagingPort;
   readonly crashReports: CrashReporter;
   readonly appCheck: AppCheckPort;
-  /** Opens analytics; start-up hands it to KvAnalytics, which survives a failure. */
+  readonly geocoder: Geocoder;
+  /** Opens analytics; start-up hands it to the app's KvAnalytics, which survives a failure. */
   readonly analytics: () => Promise<AnalyticsPort>;
 }
 

@@ -2,6 +2,7 @@ import { initializeApp } from 'firebase/app';
 import { openFirebaseAnalytics } from '@kelvora/platform/analytics/firebase-analytics';
 import { firebaseAppCheck } from '@kelvora/platform/app-check/firebase-app-check';
 import { debugLogCrashReports } from '@kelvora/platform/device/crash-reports';
+import { googleGeocoder } from '@kelvora/platform/device/geocoder-google';
 import { firebaseCrashReports } from '@kelvora/platform/device/firebase-crash-reports';
 import { unavailableMessaging } from '@kelvora/platform/messaging/port';
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
@@ -30,6 +31,7 @@ export async function connectFirebase(settings: BuildSettings, device: BackendDe
     messaging,
     crashReports,
     appCheck: firebaseAppCheck(app, settings.appCheckSiteKey),
+    geocoder: googleGeocoder(settings.geocoderKey),
     analytics: () => openFirebaseAnalytics(app),
   };
 }

@@ -1,6 +1,7 @@
 import { createRecordingAnalytics } from '@kelvora/platform/analytics/recording-analytics';
 import { noopAppCheck } from '@kelvora/platform/app-check/noop-app-check';
 import { createSandboxAuth } from '@kelvora/platform/auth/sandbox-auth';
+import { sandboxGeocoder } from '@kelvora/platform/device/geocoder-sandbox';
 import { sandboxCrashReports } from '@kelvora/platform/device/sandbox-crash-reports';
 import { createSandboxMessaging } from '@kelvora/platform/messaging/sandbox-messaging';
 import { createSandboxStore } from '@kelvora/platform/store/sandbox-store';
@@ -16,6 +17,8 @@ export function connectSandbox(origin: string, device: BackendDevice): Backend {
     messaging: createSandboxMessaging({ origin, notifications: device.notifications }),
     crashReports: sandboxCrashReports(origin),
     appCheck: noopAppCheck,
+    // The sandbox serves the app, so its gazetteer is on the app's own origin.
+    geocoder: sandboxGeocoder(origin),
     analytics: () => Promise.resolve(analytics),
   };
 }

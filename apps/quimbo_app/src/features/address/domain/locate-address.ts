@@ -1,10 +1,16 @@
 // "Use my current location": the phone's position, checked against the service area, with what the map
 // says is there.
 import type { Geocoder, Place } from '@kelvora/platform/device/geocoder';
-import { distanceBetween, GeolocationError, type LatLng } from '@kelvora/platform/device/geolocation';
+import { distanceBetween, GeolocationError, type Geolocation, type LatLng } from '@kelvora/platform/device/geolocation';
 import type { ServiceArea } from '../../../core/config/service-area';
 import { OrderFailure } from '../../../core/errors/order-failure';
-import type { AddressDevices } from '../data/address-devices';
+
+/** The phone's location, the map lookups and the service area, from the app's services. */
+export interface AddressDevices {
+  readonly geolocation: Geolocation;
+  readonly geocoder: Geocoder;
+  readonly serviceArea: ServiceArea;
+}
 
 export const locationOffSentence = 'Turn on your phone’s location (GPS), then try again.';
 export const locationRefusedSentence = 'Allow location to pin it, or type it below.';

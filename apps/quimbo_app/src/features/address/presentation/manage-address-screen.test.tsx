@@ -7,8 +7,8 @@ import { fakeGeolocation } from '@kelvora/platform/device/geolocation-fake';
 import type { DocumentData } from '@kelvora/platform/store/values';
 import { testUser } from '../../../testing/fake-auth';
 import { renderScreen } from '../../../testing/render-screen';
-import { settle, testAppStore } from '../../../testing/test-services';
-import { addressDevicesProvider } from '../data/address-devices';
+import { createAppStore } from '../../../core/services/app-services';
+import { settle, testServices } from '../../../testing/test-services';
 import { ManageAddressScreen } from './manage-address-screen';
 
 const serviceArea = {
@@ -21,11 +21,11 @@ const serviceArea = {
 const nearCentre = { latitude: 7.25, longitude: 5.2 };
 
 async function setup(address: DocumentData | null, signedIn = true) {
-  const { services, appStore } = testAppStore(signedIn ? testUser('u1') : null);
-  await services.store.doc('users/u1').set(address ? { name: 'Ada', address } : { name: 'Ada' });
   const geolocation = fakeGeolocation(nearCentre);
   const geocoder = fakeGeocoder();
-  appStore.set(addressDevicesProvider, { geolocation, geocoder, serviceArea });
+  const services = { ...testServices(signedIn ? testUser('u1') : null), geolocation, geocoder, serviceArea };
+  const appStore = createAppStore(services);
+  await services.store.doc('users/u1').set(address ? { name: 'Ada', address } : { name: 'Ada' });
   const view = renderScreen(appStore, <ManageAddressScreen />, { pushed: true });
   await settle();
   const storedAddress = async () => (await services.store.doc('users/u1').get()).get('address');
