@@ -1,6 +1,7 @@
 // Crash reports from the app, kept for tests and demos to read through the control API.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, readJsonObject, requireMethod, sendJson } from './http/json';
+import { createRecentRecords } from './recent-records';
 
 export interface CrashReport {
   readonly message: string;
@@ -16,12 +17,10 @@ export interface CrashReports {
   readonly clear: () => void;
 }
 
-// A page that crashes in a loop must not fill the sandbox's memory.
-const keptAtMost = 200;
 const textLimit = 20_000;
 
 export function createCrashReports(now: () => number = Date.now): CrashReports {
-  let reports: CrashReport[] = [];
+  const reports = createRecentRecords<CrashReport>();
   return {
     handle: async (request, response) => {
       requireMethod(request, 'POST');
@@ -33,18 +32,15 @@ export function createCrashReports(now: () => number = Date.now): CrashReports {
           'A report is { message: text, stack: text or null, fatal: true or false }',
         );
       }
-      reports.push({
+      reports.add({
         message: message.slice(0, textLimit),
         stack: stack?.slice(0, textLimit) ?? null,
         fatal,
         at: now(),
       });
-      if (reports.length > keptAtMost) reports = reports.slice(-keptAtMost);
       sendJson(response, 200, {});
     },
-    list: () => [...reports],
-    clear: () => {
-      reports = [];
-    },
+    list: reports.list,
+    clear: reports.clear,
   };
 }

@@ -66,6 +66,16 @@ describe('a fresh sandbox', () => {
     for (const name of ['Amaka Eze', 'Tunde Bakare', 'Zainab Musa']) expect(chooser).toContain(name);
   });
 
+  it.each(['/auth/chooser', '/no-such-file.js', '/control/doc'])(
+    'sends headers that forbid framing and sniffing on %s',
+    async (path) => {
+      const { headers } = await fetch(`${sandbox.url}${path}`);
+      expect(headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+      expect(headers.get('x-frame-options')).toBe('DENY');
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
   it('keeps its key and control token readable by the owner only, the token as written', () => {
     for (const file of ['signing-key.pem', 'control-token']) {
       expect(statSync(join(dataDir, file)).mode & 0o777).toBe(0o600);

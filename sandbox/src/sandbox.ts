@@ -15,6 +15,8 @@ import { createCrashReports } from './crash-reports';
 import { writeControlToken } from './control/control-token';
 import { handleGeocode } from './gazetteer/gazetteer-routes';
 import { HttpError, sendError } from './http/json';
+import { setSecurityHeaders } from './http/security-headers';
+import { isAllowedSocketOrigin } from './http/socket-origin';
 import { serveStatic } from './http/static-files';
 import { isSeeded, openDatabase } from './persistence/database';
 import { createSqliteStorage } from './persistence/sqlite-storage';
@@ -94,6 +96,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   ];
 
   const server = createServer((request, response) => {
+    setSecurityHeaders(response);
     const url = new URL(request.url ?? '/', `http://${host}`);
     const handler = handlers.find(([prefix]) => url.pathname.startsWith(prefix))?.[1];
     (handler ?? (() => Promise.reject(new HttpError(404, 'not_found', 'Nothing here'))))(request, response, url).catch(
@@ -109,10 +112,16 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const pushSockets = new WebSocketServer({ noServer: true, maxPayload: 4096 });
   pushes.attach(pushSockets);
   server.on('upgrade', (request, socket, head) => {
+    // A peer that resets mid-handshake must not take the process down.
+    socket.on('error', () => socket.destroy());
     const path = new URL(request.url ?? '/', `http://${host}`).pathname;
     const target = path === '/store' ? sockets : path === '/push' ? pushSockets : null;
     if (!target) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if (!isAllowedSocketOrigin(request)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
     target.handleUpgrade(request, socket, head, (ws) => target.emit('connection', ws, request));

@@ -1,6 +1,7 @@
 // Serves the built app; the app's own paths (no file extension) get index.html so the router can take over.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { HttpError } from './json';
@@ -60,6 +61,7 @@ export function serveStatic(root: string) {
       response.end();
       return;
     }
-    createReadStream(file).pipe(response);
+    // A file that goes missing mid-read ends this answer, not the process.
+    await pipeline(createReadStream(file), response);
   };
 }

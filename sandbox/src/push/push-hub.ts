@@ -57,6 +57,8 @@ export function createPushHub(): PushHub {
         socket.on('close', () => {
           if (token !== null) forget(socket, token);
         });
+        // ws reports oversized or malformed frames here and closes the connection itself.
+        socket.on('error', () => undefined);
       });
     },
     send(tokens, message) {

@@ -1,4 +1,6 @@
-// Order events the relay has received, kept for tests and demos to read through the control API.
+// Order events the relay has received, the latest kept for tests and demos to read through the control API.
+import { createRecentRecords } from '../recent-records';
+
 export interface RelayEvent {
   readonly uid: string;
   readonly orderId: string;
@@ -13,14 +15,6 @@ export interface RelayEvents {
 }
 
 export function createRelayEvents(): RelayEvents {
-  let events: RelayEvent[] = [];
-  return {
-    record: (event) => {
-      events.push(event);
-    },
-    list: () => [...events],
-    clear: () => {
-      events = [];
-    },
-  };
+  const events = createRecentRecords<RelayEvent>();
+  return { record: events.add, list: events.list, clear: events.clear };
 }
