@@ -159,6 +159,22 @@ describe('store socket', () => {
         { type: 'listen-document', target: 8, path: '/users/u1' },
         { type: 'listen-error', target: 8, code: 'invalid-argument' },
       ],
+      [
+        'a write to a lone-surrogate id',
+        '{"type":"commit","id":11,"writes":[{"kind":"set","path":"a/\\ud800","merge":false,"data":{}}],"preconditions":[]}',
+        { id: 11, code: 'invalid-argument' },
+      ],
+      ['a reserved id', { type: 'get', id: 12, path: 'users/__x__' }, { id: 12, code: 'invalid-argument' }],
+      [
+        'a commit of 501 writes',
+        {
+          type: 'commit',
+          id: 13,
+          writes: Array.from({ length: 501 }, (_, i) => ({ kind: 'set', path: `a/b${i}`, merge: false, data: {} })),
+          preconditions: [],
+        },
+        { id: 13, code: 'invalid-argument' },
+      ],
       ['a binary message', Buffer.from([1, 2, 3]), { id: null, code: 'invalid-argument' }],
       [
         'a message over 1 MB',
@@ -174,6 +190,7 @@ describe('store socket', () => {
       doc: { path: 'users/u1', data: { name: 'Ada' }, version: 1 },
     });
     expect((await privileged(engine).doc('a/b').get()).exists).toBe(false);
+    expect(engine.runQuery(PRIVILEGED, { collectionPath: 'a', filters: [], orderBy: [], limit: null })).toEqual([]);
   });
 
   it('closes a connection that sends more than ws takes, and keeps serving others', async () => {

@@ -26,6 +26,8 @@ describe('firebase store adapter', () => {
     ['a collection path given as a document', () => store.doc('users')],
     ['an empty segment', () => store.doc('users//u1')],
     ['a document path given as a collection', () => store.collection('users/u1')],
+    ['a reserved id', () => store.collection('users').doc('__x__')],
+    ['a lone surrogate', () => store.doc('users/\uD800')],
     ['deleteField() in a plain set', () => store.batch().set(store.doc('users/u1'), { a: deleteField() })],
     [
       'an unsupported value',
@@ -33,6 +35,12 @@ describe('firebase store adapter', () => {
     ],
   ])('rejects %s with invalid-argument', (_, build) => {
     expect(build).toThrow(expect.objectContaining({ code: 'invalid-argument' }) as unknown);
+  });
+
+  it('refuses a batch of more than 500 writes before sending it', async () => {
+    const batch = store.batch();
+    for (let i = 0; i < 501; i++) batch.set(store.doc(`bulk/b${i}`), { i });
+    await expect(batch.commit()).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 
   it('rejects a bad write as a failed promise', async () => {

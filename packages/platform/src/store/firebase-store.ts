@@ -29,6 +29,7 @@ import type {
   Transaction as SdkTransaction,
   WriteBatch as SdkWriteBatch,
 } from 'firebase/firestore';
+import { assertCommitSize } from './commit-size';
 import { StoreError } from './errors';
 import { assertCollectionPath, assertDocumentPath } from './paths';
 import type {
@@ -108,7 +109,16 @@ class FirebaseStore implements DocumentStore {
 
   runTransaction<T>(update: (transaction: Transaction) => Promise<T>, options?: TransactionOptions): Promise<T> {
     return attempt(() =>
-      sdkRunTransaction(this.db, (transaction) => update(new FirebaseTransaction(this, transaction)), options),
+      sdkRunTransaction(
+        this.db,
+        async (transaction) => {
+          const writer = new FirebaseTransaction(this, transaction);
+          const result = await update(writer);
+          assertCommitSize(writer.writeCount);
+          return result;
+        },
+        options,
+      ),
     );
   }
 
@@ -281,19 +291,23 @@ interface SdkWrites {
 
 abstract class FirebaseWriter {
   protected abstract readonly writes: SdkWrites;
+  writeCount = 0;
 
   set(ref: DocumentRef, data: WriteData, options?: SetOptions): this {
-    syncAttempt(() => this.writes.set(sdkRefOf(ref), setData(data, options), { merge: options?.merge === true }));
-    return this;
+    return this.add(() => this.writes.set(sdkRefOf(ref), setData(data, options), { merge: options?.merge === true }));
   }
 
   update(ref: DocumentRef, data: WriteData): this {
-    syncAttempt(() => this.writes.update(sdkRefOf(ref), updateData(data)));
-    return this;
+    return this.add(() => this.writes.update(sdkRefOf(ref), updateData(data)));
   }
 
   delete(ref: DocumentRef): this {
-    syncAttempt(() => this.writes.delete(sdkRefOf(ref)));
+    return this.add(() => this.writes.delete(sdkRefOf(ref)));
+  }
+
+  private add(write: () => unknown): this {
+    syncAttempt(write);
+    this.writeCount++;
     return this;
   }
 }
@@ -304,7 +318,10 @@ class FirebaseWriteBatch extends FirebaseWriter implements WriteBatch {
   }
 
   commit(): Promise<void> {
-    return attempt(() => this.writes.commit());
+    return attempt(() => {
+      assertCommitSize(this.writeCount);
+      return this.writes.commit();
+    });
   }
 }
 

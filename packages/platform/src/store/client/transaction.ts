@@ -1,5 +1,6 @@
 // Transactions: reads record the version they saw, writes wait, and the commit holds only if no read
 // document moved on; otherwise the whole update function runs again.
+import { assertCommitSize } from '../commit-size';
 import { StoreError } from '../errors';
 import type { DocumentRef, DocumentSnapshot, SetOptions, Transaction, TransactionOptions } from '../port';
 import type { WriteData } from '../values';
@@ -46,6 +47,7 @@ class ClientTransaction implements Transaction {
   }
 
   commit(): Promise<void> {
+    assertCommitSize(this.writes.length);
     const preconditions = [...this.versions].map(([path, version]) => ({ path, version }));
     return this.connection.commit(this.writes, preconditions);
   }

@@ -1,4 +1,5 @@
 // A batch of writes committed as one: every write or none.
+import { assertCommitSize } from '../commit-size';
 import { StoreError } from '../errors';
 import type { DocumentRef, SetOptions, WriteBatch } from '../port';
 import type { WriteData } from '../values';
@@ -26,6 +27,7 @@ export class ClientWriteBatch implements WriteBatch {
 
   async commit(): Promise<void> {
     this.assertOpen();
+    assertCommitSize(this.writes.length);
     this.committed = true;
     await this.local.commit(this.writes);
   }

@@ -68,8 +68,25 @@ export function describeStoreContract(name: string, setup: () => Promise<Contrac
         ['a collection path given as a document', () => store.doc('users')],
         ['a document path given as a collection', () => store.collection('users/u1')],
         ['an empty document id', () => store.collection('users').doc('')],
+        ['the id "."', () => store.collection('users').doc('.')],
+        ['the id ".."', () => store.doc('users/../orders/o1')],
+        ['a reserved __id__', () => store.collection('users').doc('__x__')],
+        ['a reserved __id__ collection', () => store.collection('__all__')],
+        ['a NUL character', () => store.collection('users').doc('u\u00001')],
+        ['a lone surrogate', () => store.collection('users').doc('u\uD800')],
+        ['a lone trailing surrogate', () => store.collection('users').doc('\uDC00u')],
+        ['a path over 1,500 bytes', () => store.collection('users').doc('x'.repeat(1600))],
+        ['a path over 1,500 bytes in UTF-8', () => store.collection('users').doc('é'.repeat(748))],
       ])('rejects %s with invalid-argument', (_, build) => {
         expect(build).toThrow(invalidArgument);
+      });
+
+      it('takes the ids Firestore takes, up to the 1,500-byte path', async () => {
+        const accepted = ['...', '__x', 'x__', '.hidden', 'naïve', 'cylinder 🔥', 'é'.repeat(744)];
+        for (const id of accepted) await store.collection('ids').doc(id).set({ id });
+        await store.doc(`ids/${'x'.repeat(1496)}`).set({ long: true });
+        const stored = (await other.collection('ids').get()).docs.map((doc) => doc.id);
+        expect(stored.sort()).toEqual([...accepted, 'x'.repeat(1496)].sort());
       });
 
       it('generates distinct 20-character ids', () => {
@@ -494,6 +511,19 @@ export function describeStoreContract(name: string, setup: () => Promise<Contrac
         stop();
       });
 
+      it('takes 500 writes in one commit and refuses 501, writing nothing', async () => {
+        const batchOf = (count: number, prefix: string) => {
+          const batch = store.batch();
+          for (let i = 0; i < count; i++) batch.set(store.doc(`bulk/${prefix}-${i}`), { i });
+          return batch;
+        };
+        await expect(batchOf(501, 'over').commit()).rejects.toMatchObject({ code: 'invalid-argument' });
+        await batchOf(500, 'full').commit();
+        const ids = (await other.collection('bulk').get()).docs.map((doc) => doc.id);
+        expect(ids).toHaveLength(500);
+        expect(ids.every((id) => id.startsWith('full-'))).toBe(true);
+      });
+
       it('applies nothing when one write fails', async () => {
         const batch = store.batch();
         batch.set(store.doc('orders/o1'), { total: 1 });
@@ -558,6 +588,18 @@ export function describeStoreContract(name: string, setup: () => Promise<Contrac
         await expect(run).rejects.toMatchObject({ code: 'aborted' });
         expect(attempts).toBe(3);
         expect((await other.doc('counters/c').get()).get('n')).toBe(3);
+      });
+
+      it('refuses a transaction of more than 500 writes, writing nothing', async () => {
+        let attempts = 0;
+        const run = store.runTransaction(async (transaction) => {
+          attempts++;
+          await transaction.get(store.doc('counters/c'));
+          for (let i = 0; i < 501; i++) transaction.set(store.doc(`bulk/t-${i}`), { i });
+        });
+        await expect(run).rejects.toMatchObject({ code: 'invalid-argument' });
+        expect(attempts).toBe(1);
+        expect((await other.collection('bulk').get()).empty).toBe(true);
       });
 
       it('rejects a read after a write and writes nothing', async () => {

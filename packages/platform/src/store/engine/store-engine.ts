@@ -1,4 +1,5 @@
 // The document store itself: documents by path, queries, listeners, atomic commits and the access-rules hook.
+import { assertCommitSize } from '../commit-size';
 import { StoreError } from '../errors';
 import { assertDocumentPath, parentPath } from '../paths';
 import { Timestamp } from '../values';
@@ -138,6 +139,7 @@ export class StoreEngine {
    * an update has no document, permission-denied when the rules refuse a document's change.
    */
   commit(context: AccessContext, writes: readonly EngineWrite[], preconditions: readonly Precondition[] = []): void {
+    assertCommitSize(writes.length);
     const checked = writes.map(checkWrite);
     for (const precondition of preconditions.map(checkPrecondition)) {
       if ((this.lookup(precondition.path)?.version ?? 0) !== precondition.version) {
