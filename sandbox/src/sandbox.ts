@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { PRIVILEGED, StoreEngine } from '@kelvora/platform/store/engine/store-engine';
+import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { accessRules } from './access-rules';
 import { createAccounts } from './auth/accounts';
 import { createSignIn } from './auth/auth-routes';
@@ -65,7 +66,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const crashReports = createCrashReports();
   const relay = createRelayRouter(signIn.verifyIdToken, [
     withOrderPushes(
-      orderEventRoute((orderId) => engine.getDocument(PRIVILEGED, `orders/${orderId}`)?.data ?? null, relayEvents),
+      orderEventRoute(
+        (orderId) => engine.getDocument(PRIVILEGED, StorePaths.order(orderId))?.data ?? null,
+        relayEvents,
+      ),
       engine,
       pushes,
     ),

@@ -1,6 +1,8 @@
 // What the relay pushes to a customer's devices when told that one of their orders changed.
 import { randomUUID } from 'node:crypto';
 import { PRIVILEGED, type StoreEngine } from '@kelvora/platform/store/engine/store-engine';
+import { lastSegment } from '@kelvora/platform/store/paths';
+import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData } from '@kelvora/platform/store/values';
 import { orderIdOf, type RelayRoute } from '../relay/router';
 import type { PushHub, PushMessage } from './push-hub';
@@ -26,12 +28,12 @@ export function pushOrderEvent(
 ): void {
   const tokens = engine
     .runQuery(PRIVILEGED, {
-      collectionPath: 'push_tokens',
+      collectionPath: StorePaths.pushTokens(),
       filters: [{ field: 'uid', op: '==', value: uid }],
       orderBy: [],
       limit: null,
     })
-    .map((doc) => doc.path.slice('push_tokens/'.length));
+    .map((doc) => lastSegment(doc.path));
   hub.send(tokens, orderPush(orderId, order));
 }
 
@@ -42,7 +44,7 @@ export function withOrderPushes(route: RelayRoute, engine: StoreEngine, hub: Pus
     handle: async (call) => {
       const answer = await route.handle(call);
       const orderId = orderIdOf(call.body);
-      const order = engine.getDocument(PRIVILEGED, `orders/${orderId}`)?.data;
+      const order = engine.getDocument(PRIVILEGED, StorePaths.order(orderId))?.data;
       if (order) pushOrderEvent(engine, hub, call.uid, orderId, order);
       return answer;
     },

@@ -1,5 +1,6 @@
 // Demo customers: one complete with a phone and a pinned address, one with an address not yet pinned,
 // and one brand new who has never signed in (no profile document).
+import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData, Timestamp } from '@kelvora/platform/store/values';
 import type { NewAccount } from '../auth/accounts';
 import { pointFromCentre, townName } from './town';
@@ -14,7 +15,7 @@ export function customerDocuments(now: Timestamp): [string, DocumentData][] {
   const home = pointFromCentre(0.5, -0.7);
   return [
     [
-      'users/demo-amaka',
+      StorePaths.user('demo-amaka'),
       {
         name: 'Amaka Eze',
         email: 'amaka.eze@example.com',
@@ -37,7 +38,7 @@ export function customerDocuments(now: Timestamp): [string, DocumentData][] {
       },
     ],
     [
-      'users/demo-tunde',
+      StorePaths.user('demo-tunde'),
       {
         name: 'Tunde Bakare',
         email: 'tunde.bakare@example.com',

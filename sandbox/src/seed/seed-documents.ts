@@ -1,13 +1,17 @@
 // Everything a fresh sandbox holds: settings, stores with their products, and the demo customers.
+import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData, Timestamp } from '@kelvora/platform/store/values';
 import { customerDocuments } from './customers';
 import { storeDocuments } from './stores';
 import { townName } from './town';
 
 const configDocuments = (): [string, DocumentData][] => [
-  ['config/pricing', { baseFee: 300, perKm: 100, minFee: 500, expressFee: 500, maxKm: 25, unpinnedStoreFee: 1000 }],
   [
-    'config/market',
+    StorePaths.pricingConfig(),
+    { baseFee: 300, perKm: 100, minFee: 500, expressFee: 500, maxKm: 25, unpinnedStoreFee: 1000 },
+  ],
+  [
+    StorePaths.marketConfig(),
     {
       runnerFee: 800,
       minItemBudget: 100,
@@ -16,7 +20,7 @@ const configDocuments = (): [string, DocumentData][] => [
     },
   ],
   [
-    'config/app',
+    StorePaths.appConfig(),
     {
       supportWhatsApp: '2348000000000',
       termsUrl: 'https://kelvora.example/terms',

@@ -1,4 +1,5 @@
 // Gas plants and stores of every category around the town, with products and options for a few.
+import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData, GeoPoint } from '@kelvora/platform/store/values';
 import { pointFromCentre } from './town';
 
@@ -188,9 +189,9 @@ const stores: readonly StoreSeed[] = [
 
 export function storeDocuments(): [string, DocumentData][] {
   return stores.flatMap(({ id, data, products }): [string, DocumentData][] => [
-    [`vendors/${id}`, data],
+    [StorePaths.vendor(id), data],
     ...(products ?? []).map(([productId, product]): [string, DocumentData] => [
-      `vendors/${id}/products/${productId}`,
+      StorePaths.product(id, productId),
       product,
     ]),
   ]);

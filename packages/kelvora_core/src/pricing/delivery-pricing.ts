@@ -1,4 +1,8 @@
 // The delivery fee, computed on the phone from config/pricing and the straight-line distance to the store.
+import { StoredFields } from '@kelvora/platform/store/stored-fields';
+import { StorePaths } from '@kelvora/platform/store/store-paths';
+import type { DocumentData } from '@kelvora/platform/store/values';
+
 export interface MapPoint {
   readonly latitude: number;
   readonly longitude: number;
@@ -27,9 +31,6 @@ function distanceKm(customer: MapPoint, store: MapPoint): number {
   return Math.sqrt(dx * dx + dy * dy) * earthRadiusKm;
 }
 
-const numberOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-
 /** The six settings of config/pricing, in naira and kilometres, with their defaults. */
 export class DeliveryPricing {
   constructor(
@@ -42,15 +43,16 @@ export class DeliveryPricing {
   ) {}
 
   /** A field that is not a finite number (a text "300", say) keeps its default. */
-  static fromMap(data: Readonly<Record<string, unknown>> | null | undefined): DeliveryPricing {
+  static fromMap(data: DocumentData | null | undefined): DeliveryPricing {
     const d = new DeliveryPricing();
+    const fields = StoredFields.of(StorePaths.pricingConfig(), data);
     return new DeliveryPricing(
-      numberOr(data?.baseFee, d.baseFee),
-      numberOr(data?.perKm, d.perKm),
-      numberOr(data?.minFee, d.minFee),
-      numberOr(data?.expressFee, d.expressFee),
-      numberOr(data?.maxKm, d.maxKm),
-      numberOr(data?.unpinnedStoreFee, d.unpinnedStoreFee),
+      fields.numberIfAny('baseFee') ?? d.baseFee,
+      fields.numberIfAny('perKm') ?? d.perKm,
+      fields.numberIfAny('minFee') ?? d.minFee,
+      fields.numberIfAny('expressFee') ?? d.expressFee,
+      fields.numberIfAny('maxKm') ?? d.maxKm,
+      fields.numberIfAny('unpinnedStoreFee') ?? d.unpinnedStoreFee,
     );
   }
 

@@ -1,6 +1,7 @@
 // Device tokens for the relay's push messages, and the nudge that an order has just changed. Never throws.
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
 import type { DocumentStore } from '@kelvora/platform/store/port';
+import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { serverTimestamp } from '@kelvora/platform/store/values';
 import { withTimeLimit } from '../async/time-limit';
 import type { RelayClient } from '../relay/relay-client';
@@ -32,8 +33,7 @@ export const Push = {
     try {
       await withTimeLimit(saveLimitMs, () =>
         store
-          .collection('push_tokens')
-          .doc(token)
+          .doc(StorePaths.pushToken(token))
           .set({ uid, app: 'customer', platform: 'android', updatedAt: serverTimestamp() }),
       );
       return true;
@@ -46,7 +46,7 @@ export const Push = {
   async forgetToken(store: DocumentStore, token: string | null | undefined): Promise<void> {
     if (!token) return;
     try {
-      await withTimeLimit(forgetLimitMs, () => store.collection('push_tokens').doc(token).delete());
+      await withTimeLimit(forgetLimitMs, () => store.doc(StorePaths.pushToken(token)).delete());
     } catch {
       // A stale token only costs the relay a failed push.
     }

@@ -1,13 +1,14 @@
 // Turns every change of one of the customer's orders into a notice on the phone.
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
 import type { DocumentStore, Unsubscribe } from '@kelvora/platform/store/port';
+import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { orderNotice, orderNoticeFields } from './order-notices';
 
 export type ShowNotice = (title: string, body: string, orderId: string) => Promise<void>;
 
 export function listenForOrderNotices(store: DocumentStore, uid: string, show: ShowNotice): Unsubscribe {
   return store
-    .collection('orders')
+    .collection(StorePaths.orders())
     .where('userId', '==', uid)
     .onSnapshot(
       (snapshot) => {

@@ -55,6 +55,9 @@ describe('order notices', () => {
     ['the top-level name', { vendorName: 'Top', details: { vendorName: 'Gas' } }, 'Top'],
     ['the gas details', { details: { vendorName: 'Gas Plant' }, items: [{ vendorName: 'Item' }] }, 'Gas Plant'],
     ['the first item', { items: [{ vendorName: 'Item Store' }] }, 'Item Store'],
+    // A name that is no text has nothing a customer could read: the next source speaks.
+    ['the gas details, past a map', { vendorName: { en: 'Top' }, details: { vendorName: 'Gas Plant' } }, 'Gas Plant'],
+    ['a number written out', { vendorName: 7 }, '7'],
   ])('takes the store name from %s', (_case, data, name) => {
     expect(orderNoticeFields('o1', { status: 'pending', ...data }).vendorName).toBe(name);
   });

@@ -1,5 +1,7 @@
 // The notice a change of one of the customer's orders gives, chosen by the order's status at that moment.
-import type { DocumentData, StoreValue } from '@kelvora/platform/store/values';
+import { StoredFields } from '@kelvora/platform/store/stored-fields';
+import { StorePaths } from '@kelvora/platform/store/store-paths';
+import type { DocumentData } from '@kelvora/platform/store/values';
 import { OrderStatus } from 'kelvora_core/orders/order-status';
 
 export interface OrderNoticeFields {
@@ -15,36 +17,20 @@ export interface OrderNotice {
   readonly body: string;
 }
 
-function optionalText(id: string, data: DocumentData, key: string): string | null {
-  const value = data[key];
-  if (value == null) return null;
-  if (typeof value !== 'string') throw new TypeError(`orders/${id}.${key} is not a text`);
-  return value;
-}
-
-const mapOf = (value: StoreValue | undefined): Readonly<Record<string, StoreValue>> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && value.constructor === Object
-    ? (value as Record<string, StoreValue>)
-    : null;
-
-function textForm(value: StoreValue | undefined): string | null {
-  if (value == null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 /** The fields a notice needs, read as the order model reads them; throws on a text field of another type. */
 export function orderNoticeFields(id: string, data: DocumentData): OrderNoticeFields {
-  const firstItem = Array.isArray(data.items) ? mapOf(data.items[0]) : null;
+  const order = StoredFields.of(StorePaths.order(id), data);
+  const firstItem = StoredFields.ofValue(`${order.where}.items.0`, order.list('items')?.[0]);
   return {
-    status: OrderStatus.parse(optionalText(id, data, 'status')),
+    status: OrderStatus.parse(order.text('status')),
     vendorName:
-      textForm(data.vendorName) ??
-      textForm(mapOf(data.details)?.vendorName) ??
-      textForm(firstItem?.vendorName) ??
+      order.textForm('vendorName') ??
+      order.map('details')?.textForm('vendorName') ??
+      firstItem?.textForm('vendorName') ??
       'Kelvora store',
-    riderName: optionalText(id, data, 'riderName'),
-    cancellationReason: optionalText(id, data, 'cancellationReason'),
-    cancelledBy: optionalText(id, data, 'cancelledBy'),
+    riderName: order.text('riderName'),
+    cancellationReason: order.text('cancellationReason'),
+    cancelledBy: order.text('cancelledBy'),
   };
 }
 

@@ -1,4 +1,5 @@
 // config/app, live. A read that fails (signed out, offline) is dropped: readers stay on the defaults.
+import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { atom } from 'jotai';
 import { servicesOf } from '../services/app-services';
 import { AsyncValue } from '../state/async-value';
@@ -7,7 +8,7 @@ import { LiveLinks } from './live-links';
 
 const liveConfigProvider = liveAtom<LiveLinks>((get, emit) => {
   const { store, liveLinksDefaults } = servicesOf(get);
-  return store.doc('config/app').onSnapshot(
+  return store.doc(StorePaths.appConfig()).onSnapshot(
     (snapshot) => {
       emit.next(LiveLinks.fromMap(snapshot.data(), liveLinksDefaults));
     },

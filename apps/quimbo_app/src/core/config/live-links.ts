@@ -1,5 +1,7 @@
 // The support chat number and the legal pages, changeable without a release through config/app.
-import type { DocumentData, StoreValue } from '@kelvora/platform/store/values';
+import { StoredFields } from '@kelvora/platform/store/stored-fields';
+import { StorePaths } from '@kelvora/platform/store/store-paths';
+import type { DocumentData } from '@kelvora/platform/store/values';
 
 export interface LiveLinks {
   /** International digits, country code first, no "+". */
@@ -10,12 +12,6 @@ export interface LiveLinks {
 
 /** The build's values, used while config/app has not arrived and for every blank field in it. */
 export type LiveLinksDefaults = LiveLinks;
-
-function textForm(value: StoreValue | undefined): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 /** Digits only; a local number's leading 0 becomes Nigeria's 234. */
 export function intl(number: string): string {
@@ -35,9 +31,11 @@ function webAddress(text: string): string | null {
 
 export const LiveLinks = {
   fromMap(data: DocumentData | null | undefined, defaults: LiveLinksDefaults): LiveLinks {
-    const support = textForm(data?.supportWhatsApp);
-    const terms = textForm(data?.termsUrl);
-    const privacy = textForm(data?.privacyUrl);
+    const fields = StoredFields.of(StorePaths.appConfig(), data);
+    const trimmed = (key: string) => (fields.textForm(key) ?? '').trim();
+    const support = trimmed('supportWhatsApp');
+    const terms = trimmed('termsUrl');
+    const privacy = trimmed('privacyUrl');
     return {
       supportWhatsApp: intl(support === '' ? defaults.supportWhatsApp : support),
       termsUrl: webAddress(terms) ?? defaults.termsUrl,

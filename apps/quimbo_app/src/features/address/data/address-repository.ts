@@ -1,13 +1,9 @@
 // The address map inside users/{uid}: written whole by the address form, read live by everything else.
 import type { AuthPort } from '@kelvora/platform/auth/port';
 import type { DocumentStore, Unsubscribe } from '@kelvora/platform/store/port';
-import {
-  GeoPoint,
-  serverTimestamp,
-  Timestamp,
-  type DocumentData,
-  type StoreValue,
-} from '@kelvora/platform/store/values';
+import { StoredFields, isStoredMap, type StoredMap } from '@kelvora/platform/store/stored-fields';
+import { StorePaths } from '@kelvora/platform/store/store-paths';
+import { GeoPoint, serverTimestamp, type DocumentData } from '@kelvora/platform/store/values';
 import { AddressModel } from './address-model';
 
 export interface AddressInput {
@@ -19,38 +15,20 @@ export interface AddressInput {
   readonly zone: string;
 }
 
-type StoredMap = { readonly [key: string]: StoreValue };
-
-/** A map value of the store, as opposed to a point, a time, a list or a plain value. */
-export function isStoredMap(value: StoreValue | undefined): value is StoredMap {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof GeoPoint) &&
-    !(value instanceof Timestamp)
-  );
-}
-
-/** A stored value as the text a form shows: "" for none, maps and lists. */
-export const textForm = (value: StoreValue | undefined): string =>
-  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-
 /** The saved address in a user document's data; none when missing, blank or malformed. */
 export function defaultAddressFrom(data: DocumentData | undefined): AddressModel | null {
   try {
-    const stored = data?.address;
-    if (!isStoredMap(stored)) return null;
-    const address: Record<string, StoreValue> = { ...stored };
-    const { lat, lng } = address;
-    if ((address.coordinates ?? null) === null && typeof lat === 'number' && typeof lng === 'number') {
-      address.coordinates = new GeoPoint(lat, lng);
-    }
-    if ((address.instructions ?? '') === '') {
-      const landmark = textForm(address.landmark).trim();
+    const stored = StoredFields.of('users', data).map('address');
+    if (!stored) return null;
+    const address = stored.entries();
+    const lat = stored.numberIfAny('lat');
+    const lng = stored.numberIfAny('lng');
+    if (!stored.has('coordinates') && lat !== null && lng !== null) address.coordinates = new GeoPoint(lat, lng);
+    if ((stored.raw('instructions') ?? '') === '') {
+      const landmark = (stored.textForm('landmark') ?? '').trim();
       if (landmark !== '') address.instructions = `Landmark: ${landmark}`;
     }
-    const model = AddressModel.fromMap('address', address);
+    const model = AddressModel.fromMap(StoredFields.of(stored.where, address));
     return model.addressText.trim() === '' ? null : model;
   } catch {
     return null;
@@ -71,7 +49,7 @@ export class AddressRepository {
   async save({ label, landmark, lat, lng, street, zone }: AddressInput): Promise<void> {
     const uid = this.auth.currentUser()?.uid;
     if (uid === undefined) throw new Error('Please log in again.');
-    await this.store.doc(`users/${uid}`).update({
+    await this.store.doc(StorePaths.user(uid)).update({
       address: {
         label,
         addressText: `${street.trim()}, ${zone}`,
@@ -89,7 +67,7 @@ export class AddressRepository {
   async storedAddress(): Promise<StoredMap | null> {
     const uid = this.auth.currentUser()?.uid;
     if (uid === undefined) return null;
-    const address = (await this.store.doc(`users/${uid}`).get()).get('address');
+    const address = (await this.store.doc(StorePaths.user(uid)).get()).get('address');
     return isStoredMap(address) ? address : null;
   }
 
@@ -99,7 +77,7 @@ export class AddressRepository {
     next: (address: AddressModel | null) => void,
     fail: (error: unknown) => void,
   ): Unsubscribe {
-    return this.store.doc(`users/${uid}`).onSnapshot((snapshot) => {
+    return this.store.doc(StorePaths.user(uid)).onSnapshot((snapshot) => {
       next(defaultAddressFrom(snapshot.data()));
     }, fail);
   }

@@ -1,6 +1,5 @@
 // The address form filled from what is stored, keeping its own values where the stored ones do not fit.
-import type { StoreValue } from '@kelvora/platform/store/values';
-import { textForm } from '../data/address-repository';
+import { StoredFields, type StoredMap } from '@kelvora/platform/store/stored-fields';
 import { isAddressLabel, type AddressLabel } from './address-labels';
 
 export interface StoredForm {
@@ -14,23 +13,19 @@ export interface StoredForm {
   readonly pinned: boolean;
 }
 
-function coordinate(address: Readonly<Record<string, StoreValue>>, key: string): number | null {
-  const value = address[key] ?? null;
-  if (value !== null && typeof value !== 'number') throw new TypeError(`The stored ${key} is not a number`);
-  return value;
-}
-
 /** Fails on a latitude or longitude that is not a number. */
-export function prefillFrom(address: Readonly<Record<string, StoreValue>>, areas: readonly string[]): StoredForm {
-  const { label, zone } = address;
-  const lat = coordinate(address, 'lat');
+export function prefillFrom(stored: StoredMap, areas: readonly string[]): StoredForm {
+  const address = StoredFields.of('address', stored);
+  const label = address.raw('label');
+  const zone = address.raw('zone');
+  const lat = address.exactNumber('lat');
   return {
     label: isAddressLabel(label) ? label : null,
     zone: typeof zone === 'string' && areas.includes(zone) ? zone : null,
-    street: textForm(address.street),
-    landmark: textForm(address.landmark),
+    street: address.textForm('street') ?? '',
+    landmark: address.textForm('landmark') ?? '',
     lat,
-    lng: coordinate(address, 'lng'),
+    lng: address.exactNumber('lng'),
     // An address saved without a pin stores a null latitude; only a number is a pin.
     pinned: lat !== null,
   };

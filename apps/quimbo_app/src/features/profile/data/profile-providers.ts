@@ -1,4 +1,6 @@
 // The customer's profile and wallet balance, live, bound to the signed-in uid.
+import { StoredFields } from '@kelvora/platform/store/stored-fields';
+import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { uidBoundProvider } from '../../auth/data/auth-providers';
@@ -19,12 +21,16 @@ export const currentUserProfileProvider = uidBoundProvider<TessorUser | null>(nu
 const walletBalanceOf = atomFamily((uid: string) =>
   liveAtom<number>((get, emit) =>
     servicesOf(get)
-      .store.doc(`users/${uid}`)
+      .store.doc(StorePaths.user(uid))
       .onSnapshot((snapshot) => {
-        const balance = snapshot.get('walletBalance');
-        if (balance == null) emit.next(0);
-        else if (typeof balance === 'number') emit.next(balance);
-        else emit.fail(new TypeError(`users/${uid}.walletBalance is not a number`));
+        let balance;
+        try {
+          balance = StoredFields.of(StorePaths.user(uid), snapshot.data()).exactNumber('walletBalance') ?? 0;
+        } catch (error) {
+          emit.fail(error);
+          return;
+        }
+        emit.next(balance);
       }, emit.fail),
   ),
 );

@@ -1,5 +1,7 @@
 // "Your details", pushed from the Me tab: name, phone and the household size the gas gauge starts from.
-import type { DocumentData, StoreValue } from '@kelvora/platform/store/values';
+import { textForm } from '@kelvora/platform/store/stored-fields';
+import { StorePaths } from '@kelvora/platform/store/store-paths';
+import type { DocumentData } from '@kelvora/platform/store/values';
 import { serverTimestamp, type WriteData } from '@kelvora/platform/store/values';
 import { kitDevice } from 'kelvora_core/ui/kit-device';
 import { KvButton } from 'kelvora_core/ui/widgets/controls/kv-button';
@@ -27,9 +29,6 @@ export interface EditProfileScreenProps {
   /** The live user document's data; an empty map while it has not loaded. */
   readonly data: DocumentData;
 }
-
-const textForm = (value: StoreValue | undefined): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
 
 export function EditProfileScreen({ data }: EditProfileScreenProps) {
   const navigator = useNavigator();
@@ -60,7 +59,7 @@ export function EditProfileScreen({ data }: EditProfileScreenProps) {
     };
     if (household !== null) changes.householdSize = household;
     try {
-      await store.doc(`users/${signedIn.uid}`).set(changes, { merge: true });
+      await store.doc(StorePaths.user(signedIn.uid)).set(changes, { merge: true });
       if (mounted()) {
         navigator.pop();
         showKvToast('Saved. Looking good.');
