@@ -1,14 +1,11 @@
 // Starts a sandbox process on a free port with a fresh data folder, and drives it through its control API.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { test } from '@playwright/test';
 import { decodeDocumentData, encodeWriteData } from '@kelvora/platform/store/wire/codec';
 import type { DocumentData, WriteData } from '@kelvora/platform/store/values';
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
+import { startChildSandbox } from '../../sandbox/src/testing/child-sandbox';
 
 export interface SandboxControl {
   write(path: string, data: WriteData, options?: { merge?: boolean }): Promise<void>;
@@ -28,19 +25,13 @@ export interface RunningSandbox {
 
 export async function launchSandbox(env: NodeJS.ProcessEnv = {}, dataDir?: string): Promise<RunningSandbox> {
   const folder = dataDir ?? mkdtempSync(join(tmpdir(), 'kelvora-e2e-'));
-  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['sandbox/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', SANDBOX_DATA: folder, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await readyUrl(child);
-  const token = readFileSync(join(folder, 'control-token'), 'utf8').trim();
+  const child = await startChildSandbox(folder, env);
   return {
-    url,
+    url: child.url,
     dataDir: folder,
-    control: controlClient(url, token),
+    control: controlClient(child.url, child.controlToken),
     stop: async () => {
-      await stopProcess(child);
+      await child.stop();
       if (!dataDir) rmSync(folder, { recursive: true, force: true });
     },
   };
@@ -61,37 +52,6 @@ export function sandboxForFile(env: NodeJS.ProcessEnv = {}): { readonly current:
       return holder.sandbox;
     },
   };
-}
-
-function readyUrl(child: ChildProcess): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => {
-      reject(new Error(`The sandbox did not start in time:\n${seen}`));
-    }, 30_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /running at (http:\/\/\S+?)\/?\s/.exec(seen);
-      if (match?.[1]) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`The sandbox exited with ${code}:\n${seen}`));
-    });
-  });
-}
-
-function stopProcess(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => {
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
 }
 
 function controlClient(url: string, token: string): SandboxControl {

@@ -11,6 +11,22 @@ const folders: string[] = [];
 const mealLog = 'users/demo-amaka/usage_history';
 const meal = (id: string) => ({ id, mealType: 'Quick Meal', estimatedKgUsed: 0.15, timestamp: serverTimestamp() });
 
+const isRunning = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ESRCH') return false;
+    throw error;
+  }
+};
+
+const refusalCode = (url: string): Promise<unknown> =>
+  fetch(url).then(
+    () => 'answered',
+    (error: unknown) => ((error as { cause?: NodeJS.ErrnoException }).cause ?? {}).code,
+  );
+
 const start = async (dataDir: string) => {
   const sandbox = await startChildSandbox(dataDir);
   running.push(sandbox);
@@ -46,6 +62,9 @@ describe('durability', () => {
     await first.sandbox.stop('SIGKILL');
     await cut;
     first.store.close();
+    // The crash is real: the server itself is gone and nothing listens on its port.
+    expect(isRunning(first.sandbox.pid)).toBe(false);
+    expect(await refusalCode(`${first.sandbox.url}/`)).toBe('ECONNREFUSED');
 
     const second = await start(dataDir);
     try {
