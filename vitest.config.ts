@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { workspaceAliases } from './aliases';
-import { buildConstants } from './build-constants';
+import { workspaceAliases } from './aliases.ts';
+import { buildConstants } from './build-constants.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { workspaceAliases } from '../../aliases';
-import { buildConstants } from '../../build-constants';
-import { missingFirebaseSettings, readBuildSettings } from './src/core/config/build-settings';
+import { workspaceAliases } from '../../aliases.ts';
+import { buildConstants } from '../../build-constants.ts';
+import { missingFirebaseSettings, readBuildSettings } from './src/core/config/build-settings.ts';
 
 const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '5180'}`;
 
@@ -25,6 +25,8 @@ export default defineConfig(({ command, mode }) => {
         registerType: 'autoUpdate',
         // Our own worker: notice taps, and background pushes on the firebase backend.
         strategies: 'injectManifest',
+        // A classic worker script: it is registered without type: 'module'.
+        injectManifest: { rollupFormat: 'iife' },
         srcDir: 'src/sw',
         filename: settings.backend === 'firebase' ? 'firebase-sw.ts' : 'sandbox-sw.ts',
         manifest: {

@@ -1,5 +1,6 @@
 // The build settings (VITE_KELVORA_*), read once. Defaults run the app on the sandbox.
-import { readServiceArea, type ServiceArea } from './service-area';
+// The extension lets Vite load its config, which imports this file, without bundling rules of its own.
+import { readServiceArea, type ServiceArea } from './service-area.ts';
 
 export type Backend = 'sandbox' | 'firebase';
 
