@@ -2,16 +2,19 @@
 import { createRelayClient } from 'kelvora_core/relay/relay-client';
 import { createKvAnalytics } from 'kelvora_core/analytics/kv-analytics';
 import { KvAppCheck } from 'kelvora_core/app_check/kv-app-check';
-import { setKvBackNavigation } from 'kelvora_core/ui/widgets/controls/back-navigation';
 import { ErrorView } from 'kelvora_core/ui/widgets/feedback/error-view';
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
+import { browserBrightness } from '@kelvora/platform/device/brightness';
 import { browserClock } from '@kelvora/platform/device/clock';
 import { browserGeolocation } from '@kelvora/platform/device/geolocation';
+import { browserHaptics } from '@kelvora/platform/device/haptics';
 import { browserLifecycle } from '@kelvora/platform/device/lifecycle';
 import { browserLinks } from '@kelvora/platform/device/links';
 import { serviceWorkerNotifications } from '@kelvora/platform/device/notifications';
 import { lockPortrait } from '@kelvora/platform/device/orientation';
 import { browserPreferences } from '@kelvora/platform/device/preferences';
+import { browserReducedMotion } from '@kelvora/platform/device/reduced-motion';
+import { browserSystemBars } from '@kelvora/platform/device/system-bars';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -22,19 +25,16 @@ import { readBuildSettings } from './core/config/build-settings';
 import { intl } from './core/config/live-links';
 import { createAppStore } from './core/services/app-services';
 import { connectBackend } from './core/services/backend';
-import { rootNavigator } from './core/navigation/root-navigator';
 import { installCrashHandlers } from './core/services/crash-handlers';
 import { notificationServiceProvider } from './core/services/notification-service-provider';
 
 async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<void> {
   ErrorView.defaultArt = 'assets/images/illustrations/3d_offline.png';
-  setKvBackNavigation(() => {
-    rootNavigator.current?.pop();
-  });
-
   // The saved look comes before anything waits on the network, so the first paint is already in it.
   const preferences = browserPreferences();
-  startAppearance(preferences);
+  const brightness = browserBrightness();
+  const systemBars = browserSystemBars();
+  startAppearance(preferences, { brightness, systemBars });
 
   const settings = readBuildSettings(import.meta.env);
   const notifications = serviceWorkerNotifications();
@@ -56,6 +56,10 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     lifecycle: browserLifecycle(),
     links: browserLinks(),
     clock: browserClock(),
+    haptics: browserHaptics(),
+    brightness,
+    reducedMotion: browserReducedMotion(),
+    systemBars,
     relay: createRelayClient({ baseUrl: settings.relayUrl, idTokens: backend.auth }),
     analytics,
     geolocation: browserGeolocation(),

@@ -1,7 +1,7 @@
 // The light/dark choice kept in the device preference "appearance".
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
 import type { Preferences } from '@kelvora/platform/device/preferences';
-import { KvAppearance, type ThemeMode } from 'kelvora_core/ui/kv-appearance';
+import { KvAppearance, type AppearanceDevice, type ThemeMode } from 'kelvora_core/ui/kv-appearance';
 
 export const appearanceKey = 'appearance';
 
@@ -13,10 +13,14 @@ export function restoreAppearance(stored: string | null): ThemeMode {
 }
 
 /** Puts the saved look in place (before the first paint) and saves every later choice at once. */
-export function startAppearance(preferences: Preferences): void {
-  KvAppearance.init(restoreAppearance(preferences.getString(appearanceKey)), (mode) => {
-    preferences.setString(appearanceKey, mode).catch((error: unknown) => {
-      debugLog(`Appearance not saved: ${errorText(error)}`);
-    });
-  });
+export function startAppearance(preferences: Preferences, phone: AppearanceDevice): void {
+  KvAppearance.init(
+    restoreAppearance(preferences.getString(appearanceKey)),
+    (mode) => {
+      preferences.setString(appearanceKey, mode).catch((error: unknown) => {
+        debugLog(`Appearance not saved: ${errorText(error)}`);
+      });
+    },
+    phone,
+  );
 }

@@ -4,6 +4,7 @@ import { KvSheetHost } from 'kelvora_core/ui/widgets/surfaces/sheet-host';
 import { useKvRevision } from 'kelvora_core/ui/use-kv-look';
 import { useAtomValue } from 'jotai';
 import { NavigatorView } from '../core/navigation/navigator-view';
+import { AppKitServicesProvider } from '../core/services/app-kit-services-provider';
 import { routerProvider } from './router/app-router';
 import { renderRoute } from './router/routes';
 
@@ -12,10 +13,10 @@ export function KelvoraApp() {
   // A change of look renders the app again; the pages stay mounted, with their state.
   useKvRevision();
   return (
-    <>
+    <AppKitServicesProvider>
       <NavigatorView navigator={router.navigator} renderRoute={renderRoute} root />
       <KvSheetHost />
       <KvToastHost />
-    </>
+    </AppKitServicesProvider>
   );
 }

@@ -5,6 +5,7 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { Navigator } from '../core/navigation/navigator';
 import { NavigatorView } from '../core/navigation/navigator-view';
+import { AppKitServicesProvider } from '../core/services/app-kit-services-provider';
 import type { AppStore } from '../core/services/app-services';
 
 /** `screen` is pushed over a page at "/" when `pushed`, so that closing it has somewhere to go. */
@@ -13,8 +14,10 @@ export function renderScreen(appStore: AppStore, screen: ReactNode, options: { p
   if (options.pushed) navigator.pushPage(screen);
   const view = render(
     <Provider store={appStore}>
-      <NavigatorView navigator={navigator} renderRoute={(path) => (path === '/screen' ? screen : null)} />
-      <KvToastHost />
+      <AppKitServicesProvider>
+        <NavigatorView navigator={navigator} renderRoute={(path) => (path === '/screen' ? screen : null)} />
+        <KvToastHost />
+      </AppKitServicesProvider>
     </Provider>,
   );
   return { navigator, ...view };

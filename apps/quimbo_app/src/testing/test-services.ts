@@ -1,6 +1,9 @@
 // The app's services on fakes and the memory store, for tests.
 import type { AuthUser } from '@kelvora/platform/auth/port';
 import { fakeClock } from '@kelvora/platform/device/clock-fake';
+import { fakeHaptics } from '@kelvora/platform/device/haptics-fake';
+import { fakeMediaFlag } from '@kelvora/platform/device/media-flag-fake';
+import { fakeSystemBars } from '@kelvora/platform/device/system-bars-fake';
 import { fakeGeocoder } from '@kelvora/platform/device/geocoder-fake';
 import { fakeGeolocation } from '@kelvora/platform/device/geolocation-fake';
 import { fakeLifecycle } from '@kelvora/platform/device/lifecycle-fake';
@@ -31,6 +34,11 @@ export function testServices(user: AuthUser | null = null) {
     lifecycle: fakeLifecycle(),
     links: fakeLinks(),
     clock: fakeClock(),
+    haptics: fakeHaptics(),
+    // A phone in its light setting that asks for no reduced motion.
+    brightness: fakeMediaFlag(false),
+    reducedMotion: fakeMediaFlag(false),
+    systemBars: fakeSystemBars(),
     relay: fakeRelay(),
     // Never started, so its events are dropped.
     analytics: createKvAnalytics(),

@@ -14,7 +14,6 @@ beforeEach(async () => {
   vi.resetModules();
   phone = fakeMediaFlag(false);
   bars = fakeSystemBars();
-  (await import('./kit-device')).setKitDevice({ brightness: phone, systemBars: bars });
   ({ KvAppearance } = await import('./kv-appearance'));
   ({ KvColors } = await import('../design/kv-colors'));
 });
@@ -35,7 +34,7 @@ describe('KvAppearance.init', () => {
     ['system', false, false],
   ] as const)('with %s while the phone is dark=%s resolves dark=%s', (mode, phoneDark, dark) => {
     phone.set(phoneDark);
-    KvAppearance.init(mode, vi.fn());
+    KvAppearance.init(mode, vi.fn(), { brightness: phone, systemBars: bars });
     expect(KvAppearance.isDark).toBe(dark);
     expect(bars.applied).toEqual([{ iconBrightness: dark ? 'light' : 'dark', barColor: KvColors.canvas }]);
     expect(rootToken('--kv-canvas')).toBe(KvColors.canvas);
@@ -46,7 +45,7 @@ describe('KvAppearance.init', () => {
 describe('KvAppearance.set', () => {
   it('ignores the mode it already holds', () => {
     const save = vi.fn();
-    KvAppearance.init('dark', save);
+    KvAppearance.init('dark', save, { brightness: phone, systemBars: bars });
     KvAppearance.set('dark');
     expect(save).not.toHaveBeenCalled();
     expect(bars.applied).toHaveLength(1);
@@ -56,7 +55,7 @@ describe('KvAppearance.set', () => {
   it('saves a switch from Phone to Light on a light phone without repainting', () => {
     const save = vi.fn();
     const heard: string[] = [];
-    KvAppearance.init('system', save);
+    KvAppearance.init('system', save, { brightness: phone, systemBars: bars });
     KvAppearance.mode.listen((mode) => heard.push(mode));
     KvAppearance.set('light');
     expect(save).toHaveBeenCalledExactlyOnceWith('light');
@@ -68,7 +67,7 @@ describe('KvAppearance.set', () => {
 
   it('flips from Light to Dark: saves, repaints the root and raises the revision by one', () => {
     const save = vi.fn();
-    KvAppearance.init('light', save);
+    KvAppearance.init('light', save, { brightness: phone, systemBars: bars });
     const revisions: number[] = [];
     KvAppearance.revision.listen((r) => revisions.push(r));
     KvAppearance.set('dark');
@@ -83,7 +82,7 @@ describe('KvAppearance.set', () => {
 
 describe('the phone’s brightness', () => {
   it('is followed in system mode only, and only when the look changes', () => {
-    KvAppearance.init('system', vi.fn());
+    KvAppearance.init('system', vi.fn(), { brightness: phone, systemBars: bars });
     phone.set(true);
     expect(KvAppearance.isDark).toBe(true);
     expect(KvAppearance.revision.value).toBe(1);
@@ -97,12 +96,22 @@ describe('the phone’s brightness', () => {
   it('is watched once, however often init runs', () => {
     const firstSave = vi.fn();
     const secondSave = vi.fn();
-    KvAppearance.init('system', firstSave);
-    KvAppearance.init('system', secondSave);
+    KvAppearance.init('system', firstSave, { brightness: phone, systemBars: bars });
+    KvAppearance.init('system', secondSave, { brightness: phone, systemBars: bars });
     phone.set(true);
     expect(KvAppearance.revision.value).toBe(1);
     KvAppearance.set('light');
     expect(firstSave).not.toHaveBeenCalled();
     expect(secondSave).toHaveBeenCalledExactlyOnceWith('light');
+  });
+
+  it('follows only the phone handed to the latest init', () => {
+    KvAppearance.init('system', vi.fn(), { brightness: phone, systemBars: bars });
+    const otherPhone = fakeMediaFlag(false);
+    KvAppearance.init('system', vi.fn(), { brightness: otherPhone, systemBars: bars });
+    phone.set(true);
+    expect(KvAppearance.isDark).toBe(false);
+    otherPhone.set(true);
+    expect(KvAppearance.isDark).toBe(true);
   });
 });

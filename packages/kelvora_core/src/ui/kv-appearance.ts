@@ -1,16 +1,26 @@
-import type { SystemBarStyle } from '@kelvora/platform/device/system-bars';
+import type { MediaFlag } from '@kelvora/platform/device/media-flag';
+import type { SystemBars, SystemBarStyle } from '@kelvora/platform/device/system-bars';
 import { KvColors } from '../design/kv-colors';
 import { isDarkLook, setDarkLook } from './is-dark';
-import { kitDevice } from './kit-device';
 import { applyKelvoraTheme } from './kv-theme';
 import { ValueNotifier, type Listenable } from './value-notifier';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
+/** What the look needs from the phone. */
+export interface AppearanceDevice {
+  /** True while the phone is in its dark setting. */
+  readonly brightness: MediaFlag;
+  readonly systemBars: SystemBars;
+}
+
+// The look belongs to the one document, like the toast and sheet hosts: its state lives here, and the
+// palette's getters read it at each call.
 const mode = new ValueNotifier<ThemeMode>('system');
 const revision = new ValueNotifier(0);
 let onChanged: ((mode: ThemeMode) => void) | undefined;
-let watchingBrightness = false;
+let device: AppearanceDevice | undefined;
+let stopWatchingBrightness: (() => void) | undefined;
 
 function resolveDark(): boolean {
   switch (mode.value) {
@@ -19,12 +29,12 @@ function resolveDark(): boolean {
     case 'light':
       return false;
     case 'system':
-      return kitDevice().brightness.value;
+      return device?.brightness.value ?? false;
   }
 }
 
 function applyLook(): void {
-  kitDevice().systemBars.apply(KvAppearance.canvasBars);
+  device?.systemBars.apply(KvAppearance.canvasBars);
   applyKelvoraTheme();
 }
 
@@ -52,18 +62,17 @@ export const KvAppearance = {
     return { iconBrightness: isDarkLook() ? 'light' : 'dark', barColor: KvColors.canvas };
   },
 
-  // Once at start-up, before the first view, with the saved mode and a callback that saves a new one.
-  init(initial: ThemeMode, save: (mode: ThemeMode) => void): void {
+  // Once at start-up, before the first view, with the saved mode, a callback that saves a new one and the phone.
+  init(initial: ThemeMode, save: (mode: ThemeMode) => void, phone: AppearanceDevice): void {
     onChanged = save;
     mode.value = initial;
+    stopWatchingBrightness?.();
+    device = phone;
+    stopWatchingBrightness = phone.brightness.listen(() => {
+      if (mode.value === 'system') refresh();
+    });
     setDarkLook(resolveDark());
     applyLook();
-    if (!watchingBrightness) {
-      watchingBrightness = true;
-      kitDevice().brightness.listen(() => {
-        if (mode.value === 'system') refresh();
-      });
-    }
   },
 
   set(next: ThemeMode): void {

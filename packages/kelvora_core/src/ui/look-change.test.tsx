@@ -3,18 +3,14 @@ import { fakeSystemBars } from '@kelvora/platform/device/system-bars-fake';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KvColors } from '../design/kv-colors';
-import { setKitDevice } from './kit-device';
 import { KvAppearance } from './kv-appearance';
 import { useKvRevision } from './use-kv-look';
 import { KvField } from './widgets/controls/kv-field';
 import { TextController } from './widgets/controls/text-controller';
 
-const phone = fakeMediaFlag(false);
-beforeEach(() => {
-  setKitDevice({ brightness: phone, systemBars: fakeSystemBars() });
-});
+const phone = { brightness: fakeMediaFlag(false), systemBars: fakeSystemBars() };
 
 // A page with its own state, below a root that renders again on each change of look.
 function Page() {
@@ -45,7 +41,7 @@ function Root() {
 
 describe('a change of look', () => {
   it('repaints colours read in script without remounting the page', async () => {
-    KvAppearance.init('light', vi.fn());
+    KvAppearance.init('light', vi.fn(), phone);
     render(<Root />);
     await userEvent.type(screen.getByLabelText('Note'), 'half-typed');
     await userEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));

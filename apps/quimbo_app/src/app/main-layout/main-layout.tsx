@@ -1,8 +1,8 @@
 // The page at "/": four tabs under a floating dock.
-import { kitDevice } from 'kelvora_core/ui/kit-device';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect } from 'react';
 import { useBackInterceptor } from '../../core/navigation/navigator-view';
+import { appServicesProvider } from '../../core/services/app-services';
 import { AsyncValue } from '../../core/state/async-value';
 import { currentUidProvider } from '../../features/auth/data/auth-providers';
 import { useCanvasBars } from '../../core/ui/use-canvas-bars';
@@ -19,6 +19,7 @@ const tabNames = ['Home', 'Orders', 'Wallet', 'Me'] as const;
 export function MainLayout() {
   const store = useStore();
   const [tab, setTab] = useAtom(mainTabProvider);
+  const { haptics } = useAtomValue(appServicesProvider);
   const activeOrders = AsyncValue.valueOr(useAtomValue(activeOrderCountProvider), 0);
   useCanvasBars();
 
@@ -49,7 +50,7 @@ export function MainLayout() {
           selected={tab}
           activeOrders={activeOrders}
           onSelect={(index) => {
-            kitDevice().haptics.feedback('selection');
+            haptics.feedback('selection');
             setTab(index);
           }}
         />

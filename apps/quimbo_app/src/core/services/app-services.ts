@@ -2,6 +2,9 @@
 // nothing else knows which backend runs.
 import type { AuthPort } from '@kelvora/platform/auth/port';
 import type { Clock } from '@kelvora/platform/device/clock';
+import type { MediaFlag } from '@kelvora/platform/device/media-flag';
+import type { Haptics } from '@kelvora/platform/device/haptics';
+import type { SystemBars } from '@kelvora/platform/device/system-bars';
 import type { Geocoder } from '@kelvora/platform/device/geocoder';
 import type { Geolocation } from '@kelvora/platform/device/geolocation';
 import type { AppLifecycle } from '@kelvora/platform/device/lifecycle';
@@ -25,6 +28,11 @@ export interface AppServices {
   readonly lifecycle: AppLifecycle;
   readonly links: ExternalLinks;
   readonly clock: Clock;
+  readonly haptics: Haptics;
+  /** True while the phone is in its dark setting. */
+  readonly brightness: MediaFlag;
+  readonly reducedMotion: MediaFlag;
+  readonly systemBars: SystemBars;
   readonly relay: RelayClient;
   readonly analytics: KvAnalytics;
   readonly geolocation: Geolocation;

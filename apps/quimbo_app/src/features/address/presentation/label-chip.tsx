@@ -1,7 +1,8 @@
 // One of the three names an address is saved under.
-import { kitDevice } from 'kelvora_core/ui/kit-device';
 import { ArtImage } from 'kelvora_core/ui/widgets/art/art-image';
 import { Pressable } from 'kelvora_core/ui/widgets/controls/pressable';
+import { useAtomValue } from 'jotai';
+import { appServicesProvider } from '../../../core/services/app-services';
 import styles from './label-chip.module.css';
 
 export interface LabelChipProps {
@@ -12,6 +13,7 @@ export interface LabelChipProps {
 }
 
 export function LabelChip({ label, art, selected, onTap }: LabelChipProps) {
+  const { haptics } = useAtomValue(appServicesProvider);
   return (
     <Pressable
       className={styles.chip}
@@ -19,7 +21,7 @@ export function LabelChip({ label, art, selected, onTap }: LabelChipProps) {
       aria-pressed={selected}
       data-selected={selected}
       onTap={() => {
-        kitDevice().haptics.feedback('selection');
+        haptics.feedback('selection');
         onTap();
       }}
     >

@@ -1,7 +1,6 @@
 // "/manage-address": the one place where the customer sets the delivery address.
 import { InfoIcon } from '@phosphor-icons/react/dist/csr/Info';
 import { Validators } from 'kelvora_core/ui/format/validators';
-import { kitDevice } from 'kelvora_core/ui/kit-device';
 import { KvButton } from 'kelvora_core/ui/widgets/controls/kv-button';
 import { KvDropdown } from 'kelvora_core/ui/widgets/controls/kv-dropdown';
 import { KvField } from 'kelvora_core/ui/widgets/controls/kv-field';
@@ -79,7 +78,7 @@ export function ManageAddressScreen() {
   }, [repository, areas, mounted, showZone, street, landmark]);
 
   const pinCurrentLocation = async () => {
-    kitDevice().haptics.feedback('light');
+    devices.haptics.feedback('light');
     setLocating(true);
     try {
       const located = await locateAddress(devices);
@@ -87,7 +86,7 @@ export function ManageAddressScreen() {
       setPin({ lat: located.point.latitude, lng: located.point.longitude, pinned: true });
       if (located.street !== null && street.text.trim() === '') street.setText(located.street);
       showZone(located.zone);
-      kitDevice().haptics.feedback('medium');
+      devices.haptics.feedback('medium');
     } catch (error) {
       if (mounted()) {
         showKvToast(friendlyError(error, 'Couldn’t find your location. Type your address below.'), { kind: 'error' });
@@ -99,7 +98,7 @@ export function ManageAddressScreen() {
 
   const save = async () => {
     if (saving || !form.validate()) return;
-    kitDevice().haptics.feedback('medium');
+    devices.haptics.feedback('medium');
     setSaving(true);
     try {
       let { lat, lng } = pin;

@@ -1,7 +1,6 @@
 // "/splash": three onboarding pages over a fixed sign-in area. Signing in changes the sign-in state, and
 // the router moves the customer on; this screen never navigates itself.
 import { easeOutCubic } from 'kelvora_core/ui/motion-curves';
-import { kitDevice } from 'kelvora_core/ui/kit-device';
 import { ArtImage } from 'kelvora_core/ui/widgets/art/art-image';
 import { Floaty } from 'kelvora_core/ui/widgets/art/floaty';
 import { showKvToast } from 'kelvora_core/ui/widgets/feedback/kv-toast';
@@ -36,7 +35,7 @@ export function AuthScreen() {
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
   const authRepository = useAtomValue(authRepositoryProvider);
-  const { links } = useAtomValue(appServicesProvider);
+  const { links, haptics } = useAtomValue(appServicesProvider);
   const liveLinks = useAtomValue(liveLinksProvider);
   const lastPage = onboardingPages.length - 1;
 
@@ -45,7 +44,7 @@ export function AuthScreen() {
     if (!box || box.clientWidth === 0) return;
     const shown = Math.min(lastPage, Math.max(0, Math.round(box.scrollLeft / box.clientWidth)));
     if (shown === page) return;
-    kitDevice().haptics.feedback('selection');
+    haptics.feedback('selection');
     setPage(shown);
   };
 
@@ -66,7 +65,7 @@ export function AuthScreen() {
   };
 
   const signInWithGoogle = async () => {
-    kitDevice().haptics.feedback('medium');
+    haptics.feedback('medium');
     setBusy(true);
     try {
       await authRepository.signInWithGoogle();
@@ -84,7 +83,7 @@ export function AuthScreen() {
   };
 
   const open = async (url: string) => {
-    kitDevice().haptics.feedback('selection');
+    haptics.feedback('selection');
     const opened = await links.open(url);
     if (!opened && mounted()) showKvToast('Couldn’t open that. Try again later.', { kind: 'error' });
   };

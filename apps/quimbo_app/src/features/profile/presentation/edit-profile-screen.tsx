@@ -3,7 +3,6 @@ import { textForm } from '@kelvora/platform/store/stored-fields';
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData } from '@kelvora/platform/store/values';
 import { serverTimestamp, type WriteData } from '@kelvora/platform/store/values';
-import { kitDevice } from 'kelvora_core/ui/kit-device';
 import { KvButton } from 'kelvora_core/ui/widgets/controls/kv-button';
 import { KvForm, useKvFormState } from 'kelvora_core/ui/widgets/controls/kv-form';
 import { useTextController } from 'kelvora_core/ui/widgets/controls/text-controller';
@@ -33,7 +32,7 @@ export interface EditProfileScreenProps {
 export function EditProfileScreen({ data }: EditProfileScreenProps) {
   const navigator = useNavigator();
   const authRepository = useAtomValue(authRepositoryProvider);
-  const { store } = useAtomValue(appServicesProvider);
+  const { store, haptics } = useAtomValue(appServicesProvider);
   const mounted = useMounted();
   const form = useKvFormState();
   const [user] = useState(() => authRepository.currentUser);
@@ -51,7 +50,7 @@ export function EditProfileScreen({ data }: EditProfileScreenProps) {
     const signedIn = authRepository.currentUser;
     if (!signedIn) return;
     setBusy(true);
-    kitDevice().haptics.feedback('medium');
+    haptics.feedback('medium');
     const changes: WriteData = {
       name: name.text.trim(),
       phone: phone.text.trim(),

@@ -1,8 +1,9 @@
 // The four household sizes, as selectable tiles. A choice can be changed, never cleared.
-import { kitDevice } from 'kelvora_core/ui/kit-device';
 import { kitArtFolder } from 'kelvora_core/ui/widgets/art/art-assets';
 import { ArtImage } from 'kelvora_core/ui/widgets/art/art-image';
 import { Pressable } from 'kelvora_core/ui/widgets/controls/pressable';
+import { useAtomValue } from 'jotai';
+import { appServicesProvider } from '../../../core/services/app-services';
 import styles from './household-grid.module.css';
 
 export const householdChoices = [
@@ -20,6 +21,7 @@ export interface HouseholdGridProps {
 }
 
 export function HouseholdGrid({ selected, onSelect }: HouseholdGridProps) {
+  const { haptics } = useAtomValue(appServicesProvider);
   return (
     <div className={styles.grid}>
       {householdChoices.map((choice) => (
@@ -30,7 +32,7 @@ export function HouseholdGrid({ selected, onSelect }: HouseholdGridProps) {
           aria-pressed={choice.label === selected}
           data-selected={choice.label === selected}
           onTap={() => {
-            kitDevice().haptics.feedback('selection');
+            haptics.feedback('selection');
             onSelect(choice.label);
           }}
         >

@@ -1,6 +1,5 @@
 // "/profile-setup": the phone number (and the name, when the Google account has none) before the first order.
 import { InfoIcon } from '@phosphor-icons/react/dist/csr/Info';
-import { kitDevice } from 'kelvora_core/ui/kit-device';
 import { kitArtFolder } from 'kelvora_core/ui/widgets/art/art-assets';
 import { ArtImage } from 'kelvora_core/ui/widgets/art/art-image';
 import { Floaty } from 'kelvora_core/ui/widgets/art/floaty';
@@ -14,6 +13,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { friendlyError } from '../../../core/errors/friendly-error';
 import { useNavigator } from '../../../core/navigation/navigator-view';
+import { appServicesProvider } from '../../../core/services/app-services';
 import { useMounted } from '../../../core/ui/use-mounted';
 import { authRepositoryProvider } from '../../auth/data/auth-providers';
 import { userRepositoryProvider } from '../data/profile-providers';
@@ -25,6 +25,7 @@ export function ProfileSetupScreen() {
   const navigator = useNavigator();
   const authRepository = useAtomValue(authRepositoryProvider);
   const users = useAtomValue(userRepositoryProvider);
+  const { haptics } = useAtomValue(appServicesProvider);
   const mounted = useMounted();
   const form = useKvFormState();
   // Taken once, when the screen opens.
@@ -44,7 +45,7 @@ export function ProfileSetupScreen() {
     if (busy || !form.validate()) return;
     const user = authRepository.currentUser;
     if (!user) return;
-    kitDevice().haptics.feedback('medium');
+    haptics.feedback('medium');
     setBusy(true);
     try {
       await users.completeProfile(user.uid, name.text.trim(), phone.text.trim());

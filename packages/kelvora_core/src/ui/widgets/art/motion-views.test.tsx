@@ -1,13 +1,12 @@
-import { fakeMediaFlag } from '@kelvora/platform/device/media-flag-fake';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setKitDevice } from '../../kit-device';
+import { fakeKitServices } from '../../kit-services-fake';
 import { FadeSlideIn } from './fade-slide-in';
 import { Floaty } from './floaty';
 
 // A list item and a floating picture, on a phone that does or does not ask for reduced motion.
 function renderMotion(reduced: boolean) {
-  setKitDevice({ reducedMotion: fakeMediaFlag(reduced) });
+  const kit = fakeKitServices({ reducedMotion: reduced });
   render(
     <>
       <FadeSlideIn index={3}>
@@ -17,6 +16,7 @@ function renderMotion(reduced: boolean) {
         <span>Art</span>
       </Floaty>
     </>,
+    { wrapper: kit.Wrapper },
   );
   return {
     item: screen.getByText('Item').parentElement as HTMLElement,

@@ -1,39 +1,32 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeKitHaptics } from '../../kit-haptics-fake';
-import { setKvBackNavigation } from './back-navigation';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeKitServices, type FakeKitServices } from '../../kit-services-fake';
 import { KvBackButton } from './kv-back-button';
 
+let kit: FakeKitServices;
 beforeEach(() => {
-  fakeKitHaptics();
-});
-afterEach(() => {
-  setKvBackNavigation(() => undefined);
+  kit = fakeKitServices();
 });
 
 describe('KvBackButton', () => {
-  it('asks the navigation stack to pop when it has no onTap, and never leaves through the browser history', async () => {
-    const pop = vi.fn();
+  it('takes the app’s way back when it has no onTap, and never leaves through the browser history', async () => {
     const historyBack = vi.spyOn(window.history, 'back');
-    setKvBackNavigation(pop);
-    render(<KvBackButton />);
+    render(<KvBackButton />, { wrapper: kit.Wrapper });
 
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
 
-    expect(pop).toHaveBeenCalledOnce();
+    expect(kit.backs).toBe(1);
     expect(historyBack).not.toHaveBeenCalled();
   });
 
-  it('calls its own onTap instead of popping', async () => {
-    const pop = vi.fn();
+  it('calls its own onTap instead', async () => {
     const onTap = vi.fn();
-    setKvBackNavigation(pop);
-    render(<KvBackButton onTap={onTap} />);
+    render(<KvBackButton onTap={onTap} />, { wrapper: kit.Wrapper });
 
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
 
     expect(onTap).toHaveBeenCalledOnce();
-    expect(pop).not.toHaveBeenCalled();
+    expect(kit.backs).toBe(0);
   });
 });

@@ -1,16 +1,17 @@
 import { ArrowLeftIcon } from '@phosphor-icons/react/dist/csr/ArrowLeft';
-import { kvMaybePop } from './back-navigation';
+import { useKitServices } from '../../kit-services';
 import { KvIconButton } from './kv-icon-button';
 import styles from './kv-back-button.module.css';
 
 export interface KvBackButtonProps {
-  // Without it the button pops the current page when the navigation stack can.
+  // Without it the button takes the app's way back.
   onTap?: () => void;
   // Over pictures: a near-white circle instead of the ringed card surface.
   onDark?: boolean;
 }
 
 export function KvBackButton({ onTap, onDark = false }: KvBackButtonProps) {
+  const { back } = useKitServices();
   return (
     <span className={styles.centre}>
       <KvIconButton
@@ -18,7 +19,7 @@ export function KvBackButton({ onTap, onDark = false }: KvBackButtonProps) {
         tooltip="Back"
         size={42}
         background={onDark ? 'rgba(255, 255, 255, 0.92)' : undefined}
-        onTap={onTap ?? kvMaybePop}
+        onTap={onTap ?? back}
       />
     </span>
   );

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { kitDevice } from '../../kit-device';
+import { useKitServices } from '../../kit-services';
 import { KvLoader } from '../feedback/kv-loader';
 import { IconSlot } from '../icon-slot';
 import { kvButtonMetrics, type KvButtonVariant } from './kv-button-metrics';
@@ -30,11 +30,12 @@ export function KvButton({
   expand = true,
   compact = false,
 }: KvButtonProps) {
+  const { haptics } = useKitServices();
   const live = onPressed !== undefined && !loading;
   const { pressed, handlers } = usePress({
     onTap: live
       ? () => {
-          kitDevice().haptics.feedback('light');
+          haptics.feedback('light');
           onPressed();
         }
       : undefined,

@@ -3,13 +3,15 @@ import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeKitHaptics } from '../../kit-haptics-fake';
+import { fakeKitServices, type FakeKitServices } from '../../kit-services-fake';
 import { longPressMs } from './use-press';
 import { KvIconButton } from './kv-icon-button';
 
+let kit: FakeKitServices;
 let haptics: FakeHaptics;
 beforeEach(() => {
-  haptics = fakeKitHaptics();
+  kit = fakeKitServices();
+  haptics = kit.haptics;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -21,7 +23,9 @@ describe('KvIconButton', () => {
     [0, 'Updates', false],
     [3, 'Updates, 3', true],
   ])('with badge %s is announced as %j', (badge, name, pill) => {
-    const { container } = render(<KvIconButton icon={<BellIcon />} tooltip="Updates" badge={badge} onTap={vi.fn()} />);
+    const { container } = render(<KvIconButton icon={<BellIcon />} tooltip="Updates" badge={badge} onTap={vi.fn()} />, {
+      wrapper: kit.Wrapper,
+    });
     expect(screen.getByRole('button')).toHaveAccessibleName(name);
     expect(container.textContent).toBe(pill ? '3' : '');
   });
@@ -30,7 +34,7 @@ describe('KvIconButton', () => {
     const onTap = vi.fn(() => {
       expect(haptics.given).toEqual(['selection']);
     });
-    render(<KvIconButton icon={<BellIcon />} tooltip="Updates" onTap={onTap} />);
+    render(<KvIconButton icon={<BellIcon />} tooltip="Updates" onTap={onTap} />, { wrapper: kit.Wrapper });
     await userEvent.click(screen.getByRole('button', { name: 'Updates' }));
     expect(onTap).toHaveBeenCalledOnce();
   });
@@ -38,7 +42,7 @@ describe('KvIconButton', () => {
   it('shows its tooltip on a long press instead of tapping', () => {
     vi.useFakeTimers();
     const onTap = vi.fn();
-    render(<KvIconButton icon={<BellIcon />} tooltip="Updates" onTap={onTap} />);
+    render(<KvIconButton icon={<BellIcon />} tooltip="Updates" onTap={onTap} />, { wrapper: kit.Wrapper });
     const button = screen.getByRole('button');
     fireEvent.pointerDown(button, { pointerId: 1 });
     act(() => {

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { kitDevice } from '../../kit-device';
+import { useKitServices } from '../../kit-services';
 import { useTimeout } from '../../use-timeout';
 import { IconSlot } from '../icon-slot';
 import { Pressable } from './pressable';
@@ -21,6 +21,7 @@ const tooltipShownMs = 1500;
 
 // A round icon button; a long press shows its tooltip.
 export function KvIconButton({ icon, tooltip, onTap, iconColor, background, size = 44, badge }: KvIconButtonProps) {
+  const { haptics } = useKitServices();
   const [showTip, setShowTip] = useState(false);
   useTimeout(
     () => {
@@ -39,7 +40,7 @@ export function KvIconButton({ icon, tooltip, onTap, iconColor, background, size
         aria-label={badged ? `${tooltip}, ${badge}` : tooltip}
         style={{ width: box, height: box }}
         onTap={() => {
-          kitDevice().haptics.feedback('selection');
+          haptics.feedback('selection');
           onTap();
         }}
         onLongPress={() => {

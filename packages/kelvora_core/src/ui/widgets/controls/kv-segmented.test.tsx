@@ -2,12 +2,14 @@ import type { FakeHaptics } from '@kelvora/platform/device/haptics-fake';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeKitHaptics } from '../../kit-haptics-fake';
+import { fakeKitServices, type FakeKitServices } from '../../kit-services-fake';
 import { KvSegmented } from './kv-segmented';
 
+let kit: FakeKitServices;
 let haptics: FakeHaptics;
 beforeEach(() => {
-  haptics = fakeKitHaptics();
+  kit = fakeKitServices();
+  haptics = kit.haptics;
 });
 
 const speeds = new Map([
@@ -20,7 +22,9 @@ const thumbAt = (container: HTMLElement) => (container.firstElementChild as HTML
 
 describe('KvSegmented', () => {
   it('marks the selected segment and puts the thumb under it', () => {
-    const { container } = render(<KvSegmented value="express" options={speeds} onChanged={vi.fn()} />);
+    const { container } = render(<KvSegmented value="express" options={speeds} onChanged={vi.fn()} />, {
+      wrapper: kit.Wrapper,
+    });
     expect(screen.getByRole('button', { pressed: true })).toHaveAccessibleName('Express');
     expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(2);
     expect(thumbAt(container)).toBe('1');
@@ -28,7 +32,7 @@ describe('KvSegmented', () => {
 
   it('reports the tapped segment with a selection click, even the one already selected', async () => {
     const onChanged = vi.fn();
-    render(<KvSegmented value="express" options={speeds} onChanged={onChanged} />);
+    render(<KvSegmented value="express" options={speeds} onChanged={onChanged} />, { wrapper: kit.Wrapper });
     await userEvent.click(screen.getByRole('button', { name: 'Express' }));
     await userEvent.click(screen.getByRole('button', { name: 'Later' }));
     expect(onChanged.mock.calls).toEqual([['express'], ['scheduled']]);
@@ -36,7 +40,9 @@ describe('KvSegmented', () => {
   });
 
   it('with a value not among the options selects nothing and rests the thumb on the first segment', () => {
-    const { container } = render(<KvSegmented value="tomorrow" options={speeds} onChanged={vi.fn()} />);
+    const { container } = render(<KvSegmented value="tomorrow" options={speeds} onChanged={vi.fn()} />, {
+      wrapper: kit.Wrapper,
+    });
     expect(screen.queryByRole('button', { pressed: true })).not.toBeInTheDocument();
     expect(thumbAt(container)).toBe('0');
   });

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { kitDevice } from '../../kit-device';
+import { useKitServices } from '../../kit-services';
 import styles from './kv-segmented.module.css';
 
 export interface KvSegmentedProps<T> {
@@ -12,6 +12,7 @@ export interface KvSegmentedProps<T> {
 
 // A pill-shaped choice whose dark thumb slides under the selected segment.
 export function KvSegmented<T>({ value, options, onChanged }: KvSegmentedProps<T>) {
+  const { haptics } = useKitServices();
   const entries = [...options];
   const found = entries.findIndex(([key]) => Object.is(key, value));
   // A value that is not among the options leaves the thumb on the first segment, with none selected.
@@ -26,7 +27,7 @@ export function KvSegmented<T>({ value, options, onChanged }: KvSegmentedProps<T
           className={styles.segment}
           aria-pressed={index === found}
           onClick={() => {
-            kitDevice().haptics.feedback('selection');
+            haptics.feedback('selection');
             onChanged(key);
           }}
         >

@@ -1,16 +1,15 @@
 import type { FakeHaptics } from '@kelvora/platform/device/haptics-fake';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeKitHaptics } from '../../kit-haptics-fake';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeKitServices, type FakeKitServices } from '../../kit-services-fake';
 import { QtyStepper } from './qty-stepper';
 
+let kit: FakeKitServices;
 let haptics: FakeHaptics;
 beforeEach(() => {
-  haptics = fakeKitHaptics();
-});
-afterEach(() => {
-  vi.useRealTimers();
+  kit = fakeKitServices();
+  haptics = kit.haptics;
 });
 
 describe('QtyStepper', () => {
@@ -20,7 +19,7 @@ describe('QtyStepper', () => {
     [1, 2, 'Decrease', 1],
   ])('with min %i and quantity %i offers %s, reporting %i', async (min, quantity, name, reported) => {
     const onChanged = vi.fn();
-    render(<QtyStepper quantity={quantity} min={min} onChanged={onChanged} />);
+    render(<QtyStepper quantity={quantity} min={min} onChanged={onChanged} />, { wrapper: kit.Wrapper });
     await userEvent.click(screen.getByRole('button', { name }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(reported);
     expect(haptics.given).toEqual(['selection']);
@@ -28,7 +27,7 @@ describe('QtyStepper', () => {
 
   it('at its minimum of 1 dims the left button, which does nothing', async () => {
     const onChanged = vi.fn();
-    render(<QtyStepper quantity={1} min={1} onChanged={onChanged} />);
+    render(<QtyStepper quantity={1} min={1} onChanged={onChanged} />, { wrapper: kit.Wrapper });
     const decrease = screen.getByRole('button', { name: 'Decrease' });
     expect(decrease).toBeDisabled();
     await userEvent.click(decrease);
@@ -38,7 +37,7 @@ describe('QtyStepper', () => {
 
   it.each([1, 99, 10_000])('always lets %i grow by one', async (quantity) => {
     const onChanged = vi.fn();
-    render(<QtyStepper quantity={quantity} min={0} onChanged={onChanged} />);
+    render(<QtyStepper quantity={quantity} min={0} onChanged={onChanged} />, { wrapper: kit.Wrapper });
     const increase = screen.getByRole('button', { name: 'Increase' });
     expect(increase).toBeEnabled();
     await userEvent.click(increase);
@@ -46,13 +45,18 @@ describe('QtyStepper', () => {
   });
 
   it('swaps the count: the old number leaves hidden from assistive tech, then goes', () => {
-    vi.useFakeTimers();
-    const { rerender, container } = render(<QtyStepper quantity={2} min={0} onChanged={vi.fn()} />);
+    const { rerender, container } = render(<QtyStepper quantity={2} min={0} onChanged={vi.fn()} />, {
+      wrapper: kit.Wrapper,
+    });
     rerender(<QtyStepper quantity={3} min={0} onChanged={vi.fn()} />);
     expect(screen.getByText('2')).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByText('3')).not.toHaveAttribute('aria-hidden');
     act(() => {
-      vi.advanceTimersByTime(240);
+      kit.clock.advance(239);
+    });
+    expect(container).toHaveTextContent(/^23$/);
+    act(() => {
+      kit.clock.advance(1);
     });
     expect(container).toHaveTextContent(/^3$/);
   });

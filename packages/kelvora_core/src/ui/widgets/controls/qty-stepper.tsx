@@ -2,7 +2,7 @@ import { MinusIcon } from '@phosphor-icons/react/dist/csr/Minus';
 import { PlusIcon } from '@phosphor-icons/react/dist/csr/Plus';
 import { TrashIcon } from '@phosphor-icons/react/dist/csr/Trash';
 import { useState, type ReactElement } from 'react';
-import { kitDevice } from '../../kit-device';
+import { useKitServices } from '../../kit-services';
 import { useTimeout } from '../../use-timeout';
 import { IconSlot } from '../icon-slot';
 import { Pressable } from './pressable';
@@ -56,6 +56,7 @@ interface StepButtonProps {
 }
 
 function StepButton({ label, icon, compact, onTap }: StepButtonProps) {
+  const { haptics } = useKitServices();
   return (
     <Pressable
       className={styles.button}
@@ -64,7 +65,7 @@ function StepButton({ label, icon, compact, onTap }: StepButtonProps) {
       onTap={
         onTap &&
         (() => {
-          kitDevice().haptics.feedback('selection');
+          haptics.feedback('selection');
           onTap();
         })
       }

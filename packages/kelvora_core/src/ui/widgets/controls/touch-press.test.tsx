@@ -3,9 +3,8 @@ import { BellIcon } from '@phosphor-icons/react/dist/csr/Bell';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KvTones } from '../../../design/kv-tones';
-import { fakeKitHaptics } from '../../kit-haptics-fake';
 import { PastelTile } from '../surfaces/pastel-tile';
 import { SelectCard } from '../surfaces/select-card';
 import { KvBackButton } from './kv-back-button';
@@ -46,10 +45,6 @@ function touchScroll(target: HTMLElement) {
   fireEvent.pointerCancel(target, finger);
   fireEvent.click(target, { detail: 1 });
 }
-
-beforeEach(() => {
-  fakeKitHaptics();
-});
 
 const art = 'packages/kelvora_core/assets/emoji3d/fire.png';
 const controls: [string, string, (onTap: () => void) => ReactElement][] = [

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeKitHaptics } from '../../kit-haptics-fake';
+import { describe, expect, it } from 'vitest';
 import { KvSheetHost } from '../surfaces/sheet-host';
 import { confirmAction } from './confirm-action';
-
-beforeEach(() => {
-  fakeKitHaptics();
-});
 
 function ask(destructive = false) {
   render(<KvSheetHost />);

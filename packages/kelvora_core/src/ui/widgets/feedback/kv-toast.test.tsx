@@ -1,15 +1,16 @@
 import type { FakeHaptics } from '@kelvora/platform/device/haptics-fake';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeKitHaptics } from '../../kit-haptics-fake';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeKitServices, type FakeKitServices } from '../../kit-services-fake';
 import { KvToastHost, showKvToast, toastShownMs, type ToastKind } from './kv-toast';
 
+let kit: FakeKitServices;
 let haptics: FakeHaptics;
 beforeEach(() => {
-  haptics = fakeKitHaptics();
+  kit = fakeKitServices();
+  haptics = kit.haptics;
 });
 afterEach(() => {
-  vi.useRealTimers();
   window.innerWidth = 1024;
 });
 
@@ -29,7 +30,7 @@ describe('showKvToast', () => {
     ['success', [], 'status'],
     ['info', [], 'status'],
   ])('of kind %s gives haptics %j and is announced as %s', (kind, given, role) => {
-    render(<KvToastHost />);
+    render(<KvToastHost />, { wrapper: kit.Wrapper });
     act(() => {
       showKvToast('Order placed', { kind });
     });
@@ -38,7 +39,7 @@ describe('showKvToast', () => {
   });
 
   it('shows one toast at a time: a second takes the place of the first', () => {
-    render(<KvToastHost />);
+    render(<KvToastHost />, { wrapper: kit.Wrapper });
     act(() => {
       showKvToast('Added to cart');
       showKvToast('Couldn’t reach the store', { kind: 'error' });
@@ -48,21 +49,20 @@ describe('showKvToast', () => {
   });
 
   it('goes away by itself after four seconds, the time counted from the newest toast', () => {
-    vi.useFakeTimers();
-    render(<KvToastHost />);
+    render(<KvToastHost />, { wrapper: kit.Wrapper });
     act(() => {
       showKvToast('First');
     });
     act(() => {
-      vi.advanceTimersByTime(toastShownMs - 1000);
+      kit.clock.advance(toastShownMs - 1000);
       showKvToast('Second');
     });
     act(() => {
-      vi.advanceTimersByTime(toastShownMs - 1);
+      kit.clock.advance(toastShownMs - 1);
     });
     expect(toasts()[0]).toHaveTextContent('Second');
     act(() => {
-      vi.advanceTimersByTime(1);
+      kit.clock.advance(1);
     });
     expect(toasts()).toEqual([]);
   });
@@ -74,7 +74,7 @@ describe('showKvToast', () => {
     [390, ''],
   ])('on a screen %i wide is %j wide', (width, cssWidth) => {
     window.innerWidth = width;
-    render(<KvToastHost />);
+    render(<KvToastHost />, { wrapper: kit.Wrapper });
     act(() => {
       showKvToast('Saved');
     });

@@ -2,7 +2,7 @@ import { CheckCircleIcon } from '@phosphor-icons/react/dist/csr/CheckCircle';
 import { InfoIcon } from '@phosphor-icons/react/dist/csr/Info';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
 import { useEffect, useRef, useState } from 'react';
-import { kitDevice } from '../../kit-device';
+import { useKitServices } from '../../kit-services';
 import { useTimeout } from '../../use-timeout';
 import { KvBreakpoint } from '../../kv-tokens';
 import { IconSlot } from '../icon-slot';
@@ -31,20 +31,22 @@ let nextId = 1;
 
 // Shows a floating message for four seconds in place of any toast showing. Does nothing without a host.
 export function showKvToast(message: string, { kind = 'success' }: { kind?: ToastKind } = {}): void {
-  if (!showOnHost) return;
-  if (kind === 'error') kitDevice().haptics.feedback('medium');
-  showOnHost({ id: nextId++, message, kind, wide: !KvBreakpoint.isCompact() });
+  showOnHost?.({ id: nextId++, message, kind, wide: !KvBreakpoint.isCompact() });
 }
 
 // Mount once near the root.
 export function KvToastHost() {
+  const { haptics } = useKitServices();
   const [toast, setToast] = useState<Toast>();
   useEffect(() => {
-    showOnHost = setToast;
+    showOnHost = (next) => {
+      if (next.kind === 'error') haptics.feedback('medium');
+      setToast(next);
+    };
     return () => {
       showOnHost = undefined;
     };
-  }, []);
+  }, [haptics]);
   useTimeout(
     () => {
       setToast(undefined);

@@ -3,12 +3,14 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KvTones } from '../../../design/kv-tones';
-import { fakeKitHaptics } from '../../kit-haptics-fake';
+import { fakeKitServices, type FakeKitServices } from '../../kit-services-fake';
 import { PastelTile } from './pastel-tile';
 
+let kit: FakeKitServices;
 let haptics: FakeHaptics;
 beforeEach(() => {
-  haptics = fakeKitHaptics();
+  kit = fakeKitServices();
+  haptics = kit.haptics;
 });
 
 describe('PastelTile', () => {
@@ -22,6 +24,7 @@ describe('PastelTile', () => {
         tone={KvTones.peach}
         onTap={onTap}
       />,
+      { wrapper: kit.Wrapper },
     );
     const tiles = screen.getAllByRole('button');
     expect(tiles).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { KvTone } from '../../../design/kv-tones';
-import { kitDevice } from '../../kit-device';
+import { useKitServices } from '../../kit-services';
 import { KvShadow } from '../../kv-tokens';
 import { ArtImage } from '../art/art-image';
 import { Floaty } from '../art/floaty';
@@ -32,6 +32,7 @@ export function PastelTile({
   height = 164,
   phase = 0,
 }: PastelTileProps) {
+  const { haptics } = useKitServices();
   return (
     <Pressable
       className={styles.tile}
@@ -42,7 +43,7 @@ export function PastelTile({
         { height, background: tone.fill, boxShadow: KvShadow.glow(tone.fill), '--deep': tone.deep } as CSSProperties
       }
       onTap={() => {
-        kitDevice().haptics.feedback('selection');
+        haptics.feedback('selection');
         onTap();
       }}
     >

@@ -1,4 +1,4 @@
-import { kitDevice } from '../../kit-device';
+import { useKitServices } from '../../kit-services';
 import { ArtBadge } from '../art/art-badge';
 import { Pressable } from '../controls/pressable';
 import text from '../text.module.css';
@@ -29,6 +29,7 @@ export function SelectCard({
   enabled = true,
   onTap,
 }: SelectCardProps) {
+  const { haptics } = useKitServices();
   return (
     <Pressable
       className={styles.card}
@@ -38,7 +39,7 @@ export function SelectCard({
       onTap={
         enabled
           ? () => {
-              kitDevice().haptics.feedback('selection');
+              haptics.feedback('selection');
               onTap();
             }
           : undefined
