@@ -50,3 +50,12 @@ describe('OrderStatus.isActive', () => {
     expect(OrderStatus.isActive(OrderStatus.parse(undefined))).toBe(true);
   });
 });
+
+describe('OrderStatus.storedText', () => {
+  it('writes each step as a text that reads back as the same step', () => {
+    expect(OrderStatus.values.map((status) => OrderStatus.parse(OrderStatus.storedText(status)))).toEqual(
+      OrderStatus.values,
+    );
+    expect(OrderStatus.storedText('awaitingPayment')).toBe('awaiting_payment');
+  });
+});

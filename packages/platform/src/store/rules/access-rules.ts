@@ -1,7 +1,12 @@
 // Who may read and write what, as the production security rules say it. Other parties (privileged) pass;
-// a signed-out caller gets nothing; a customer gets the rules below, and anything not matched is denied.
-import type { AccessRequest, AccessRules, RulesLookup } from '@kelvora/platform/store/engine/contracts';
-import { GeoPoint, Timestamp, type DocumentData, type StoreValue } from '@kelvora/platform/store/values';
+// a signed-out caller may only read what is open to anyone; a customer gets the rules below, and anything
+// not matched is denied.
+import { OrderStatus } from '../../documents/order-status';
+import { WrittenKeys } from '../../documents/written-keys';
+import type { AccessRequest, AccessRules, RulesLookup } from '../engine/contracts';
+import { StorePaths } from '../store-paths';
+import { isGeoPoint, isStoredMap, isTimestamp, textForm } from '../stored-fields';
+import type { DocumentData, StoreValue } from '../values';
 
 type Params = Readonly<Record<string, string>>;
 
@@ -28,6 +33,8 @@ interface WriteJudged extends Judged {
 interface Rule {
   /** Document path pattern; `{name}` takes one segment. A list matches the pattern without its last segment. */
   readonly match: string;
+  /** Read by anyone, signed in or not. */
+  readonly openToAnyone?: true;
   readonly get?: (request: ReadJudged) => boolean;
   readonly list?: (request: ListJudged) => boolean;
   readonly create?: (request: WriteJudged) => boolean;
@@ -35,106 +42,13 @@ interface Rule {
   readonly delete?: (request: WriteJudged) => boolean;
 }
 
-// Keys each writer of the app puts into its documents; anything else is another party's.
-const userKeys = [
-  'name',
-  'email',
-  'phone',
-  'photoUrl',
-  'createdAt',
-  'lastLoginAt',
-  'updatedAt',
-  'householdSize',
-  'profileLastUpdated',
-  'address',
-];
-const cylinderKeys = [
-  'maxCapacity',
-  'currentLevel',
-  'estimatedDurationDays',
-  'lastUsed',
-  'kgPerDay',
-  'kgPerDayMeasuredAt',
-  'lastRefillOrderId',
-  'lastRefillAt',
-  'tareKg',
-  'weighedKg',
-  'lastWeighedAt',
-  'source',
-];
-const mealKeys = ['id', 'mealType', 'estimatedKgUsed', 'timestamp'];
-const orderKeys = [
-  'id',
-  'userId',
-  'vendorId',
-  'vendorName',
-  'vendors',
-  'orderType',
-  'serviceType',
-  'status',
-  'customerName',
-  'customerPhone',
-  'deliveryAddress',
-  'details',
-  'items',
-  'marketName',
-  'marketList',
-  'subtotal',
-  'deliveryFee',
-  'serviceFee',
-  'riderTip',
-  'totalAmount',
-  'totalPrice',
-  'isExpress',
-  'orderNote',
-  'paymentMethod',
-  'riderId',
-  'createdAt',
-  'updatedAt',
-];
-const marketEntryKeys = ['id', 'name', 'qty', 'unit', 'budget', 'note', 'ifMissing', 'status'];
-const cancelKeys = ['status', 'cancelledBy', 'cancellationReason', 'cancelledAt', 'updatedAt'];
-const anonymiseKeys = ['customerName', 'customerPhone', 'deliveryAddress', 'anonymisedAt'];
-const reviewKeys = [
-  'userId',
-  'vendorId',
-  'riderId',
-  'storeStars',
-  'riderStars',
-  'tags',
-  'comment',
-  'customerFirstName',
-  'counted',
-  'createdAt',
-];
-const pushTokenKeys = ['uid', 'app', 'platform', 'updatedAt'];
-const feedbackKeys = ['uid', 'helpful', 'question', 'answer', 'lang', 'createdAt'];
-
-// Status texts that mean the store has taken the order on or it is over; every other text reads as pending.
-const acceptedOrOverStatuses = new Set([
-  'preparing',
-  'accepted',
-  'ready_for_pickup',
-  'ready',
-  'dispatched',
-  'picked_up',
-  'en_route',
-  'delivered',
-  'completed',
-  'cancelled',
-  'rejected',
-  'refunded',
-  'failed',
-]);
-const deliveredStatuses = new Set(['delivered', 'completed']);
-
 const signedIn = (): boolean => true;
 
 const isOwner = ({ uid, params }: Judged): boolean => params['uid'] === uid;
 
 const orderOf = ({ lookup, params }: Judged): DocumentData | null => {
   const orderId = params['orderId'];
-  return orderId === undefined ? null : lookup.before(`orders/${orderId}`);
+  return orderId === undefined ? null : lookup.before(StorePaths.order(orderId));
 };
 
 const ownsOrder = (request: Judged): boolean => orderOf(request)?.['userId'] === request.uid;
@@ -144,26 +58,17 @@ const holdsNoMoney = (user: DocumentData | null): boolean => {
   return balance === undefined || balance === 0;
 };
 
-const isTimestamp = (value: StoreValue | undefined): boolean => value instanceof Timestamp;
-
 const isStars = (value: StoreValue | undefined): boolean =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5;
 
-const isMap = (value: StoreValue | undefined): value is { readonly [key: string]: StoreValue } =>
-  value !== null &&
-  typeof value === 'object' &&
-  !Array.isArray(value) &&
-  !(value instanceof Timestamp) &&
-  !(value instanceof GeoPoint);
-
 const sameValue = (a: StoreValue | undefined, b: StoreValue | undefined): boolean => {
-  if (a instanceof Timestamp) return b instanceof Timestamp && a.isEqual(b);
-  if (a instanceof GeoPoint) return b instanceof GeoPoint && a.isEqual(b);
+  if (isTimestamp(a)) return isTimestamp(b) && a.seconds === b.seconds && a.nanoseconds === b.nanoseconds;
+  if (isGeoPoint(a)) return isGeoPoint(b) && a.latitude === b.latitude && a.longitude === b.longitude;
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((item, index) => sameValue(item, b[index]));
   }
-  if (a !== null && typeof a === 'object') {
-    if (!isMap(b)) return false;
+  if (isStoredMap(a)) {
+    if (!isStoredMap(b)) return false;
     const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
     return [...keys].every((key) => sameValue(a[key], b[key]));
   }
@@ -179,31 +84,37 @@ const changedKeys = (before: DocumentData | null, after: DocumentData | null): s
 const changesOnly = ({ before, after }: WriteJudged, allowed: readonly string[]): boolean =>
   changedKeys(before, after).every((key) => allowed.includes(key));
 
-const isMarketEntry = (entry: StoreValue): boolean =>
-  isMap(entry) && Object.keys(entry).every((key) => marketEntryKeys.includes(key)) && entry['status'] === 'pending';
+const isNewMarketEntry = (entry: StoreValue): boolean =>
+  isStoredMap(entry) &&
+  Object.keys(entry).every((key) => WrittenKeys.marketEntry.includes(key)) &&
+  entry['status'] === 'pending';
 
 const placesOrder = (request: WriteJudged): boolean => {
   const { after, uid, params } = request;
-  if (after === null || !changesOnly(request, orderKeys)) return false;
+  if (after === null || !changesOnly(request, WrittenKeys.placedOrder)) return false;
   const marketList = after['marketList'];
   return (
     after['userId'] === uid &&
     after['id'] === params['orderId'] &&
-    after['status'] === 'awaiting_payment' &&
+    after['status'] === OrderStatus.storedText('awaitingPayment') &&
     (after['riderId'] === undefined || after['riderId'] === null) &&
-    (marketList === undefined || (Array.isArray(marketList) && marketList.every(isMarketEntry)))
+    (marketList === undefined || (Array.isArray(marketList) && marketList.every(isNewMarketEntry)))
   );
+};
+
+// Before the store takes an order on, the customer may still call it off.
+const notYetAccepted = (order: DocumentData): boolean => {
+  const status = OrderStatus.parse(order['status']);
+  return status === 'awaitingPayment' || status === 'pending';
 };
 
 const cancelsOrder = (request: WriteJudged): boolean => {
   const { before, after, uid } = request;
   if (before === null || after === null || before['userId'] !== uid) return false;
-  const status = before['status'];
-  const notYetAccepted = typeof status !== 'string' || !acceptedOrOverStatuses.has(status);
   return (
-    notYetAccepted &&
-    changesOnly(request, cancelKeys) &&
-    after['status'] === 'cancelled' &&
+    notYetAccepted(before) &&
+    changesOnly(request, WrittenKeys.cancelledOrder) &&
+    after['status'] === OrderStatus.storedText('cancelled') &&
     after['cancelledBy'] === 'customer' &&
     after['cancellationReason'] === 'Cancelled by customer' &&
     isTimestamp(after['cancelledAt']) &&
@@ -215,7 +126,7 @@ const anonymisesOrder = (request: WriteJudged): boolean => {
   const { before, after, uid } = request;
   if (before === null || after === null || before['userId'] !== uid) return false;
   return (
-    changesOnly(request, anonymiseKeys) &&
+    changesOnly(request, WrittenKeys.anonymisedOrder) &&
     after['customerName'] === 'Deleted customer' &&
     after['customerPhone'] === '' &&
     !('deliveryAddress' in after) &&
@@ -225,15 +136,14 @@ const anonymisesOrder = (request: WriteJudged): boolean => {
 
 const addsDeliveryCode = (request: WriteJudged): boolean => {
   const { after, lookup, params, uid } = request;
-  const orderPath = `orders/${params['orderId'] ?? ''}`;
+  const orderPath = StorePaths.order(params['orderId'] ?? '');
   const code = after?.['code'];
   return (
-    params['docId'] === 'delivery' &&
     // Only together with the order it belongs to, in the same batch.
     lookup.before(orderPath) === null &&
     lookup.after(orderPath)?.['userId'] === uid &&
     after !== null &&
-    Object.keys(after).every((key) => key === 'code') &&
+    Object.keys(after).every((key) => WrittenKeys.deliveryCode.includes(key)) &&
     typeof code === 'string' &&
     /^\d{4}$/.test(code)
   );
@@ -242,20 +152,17 @@ const addsDeliveryCode = (request: WriteJudged): boolean => {
 /** The order's store as the app reads it: older orders keep it only in their gas details. */
 const storeOfOrder = (order: DocumentData): string | null => {
   const details = order['details'];
-  const value = order['vendorId'] ?? (isMap(details) ? details['vendorId'] : undefined) ?? '';
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+  return textForm(order['vendorId'] ?? (isStoredMap(details) ? details['vendorId'] : undefined) ?? '');
 };
 
 const writesReview = (request: WriteJudged): boolean => {
   const { before, after, uid } = request;
   const order = orderOf(request);
   if (after === null || order === null || order['userId'] !== uid) return false;
-  const status = order['status'];
   const riderStars = after['riderStars'];
   return (
-    typeof status === 'string' &&
-    deliveredStatuses.has(status) &&
-    changesOnly(request, reviewKeys) &&
+    OrderStatus.parse(order['status']) === 'delivered' &&
+    changesOnly(request, WrittenKeys.review) &&
     after['userId'] === uid &&
     after['vendorId'] === storeOfOrder(order) &&
     sameValue(after['riderId'], order['riderId'] ?? null) &&
@@ -269,25 +176,28 @@ const writesReview = (request: WriteJudged): boolean => {
 };
 
 const writesCylinder = (request: WriteJudged): boolean =>
-  isOwner(request) && request.params['docId'] === 'current' && changesOnly(request, cylinderKeys);
+  isOwner(request) && changesOnly(request, WrittenKeys.cylinder);
 
 const savesPushToken = (request: WriteJudged): boolean =>
-  request.after?.['uid'] === request.uid && changesOnly(request, pushTokenKeys);
+  request.after?.['uid'] === request.uid && changesOnly(request, WrittenKeys.pushToken);
 
 const rules: readonly Rule[] = [
-  { match: 'config/{id}', get: signedIn, list: signedIn },
-  { match: 'vendors/{id}', get: signedIn, list: signedIn },
-  { match: 'vendors/{vendorId}/products/{id}', get: signedIn, list: signedIn },
+  // The sign-in screen shows the app's links before anyone has signed in.
+  { match: StorePaths.appConfig.pattern, openToAnyone: true },
+  { match: StorePaths.pricingConfig.pattern, get: signedIn },
+  { match: StorePaths.marketConfig.pattern, get: signedIn },
+  { match: StorePaths.vendor.pattern, get: signedIn, list: signedIn },
+  { match: StorePaths.product.pattern, get: signedIn, list: signedIn },
   {
-    match: 'users/{uid}',
+    match: StorePaths.user.pattern,
     get: isOwner,
-    create: (request) => isOwner(request) && changesOnly(request, userKeys),
-    update: (request) => isOwner(request) && changesOnly(request, userKeys),
+    create: (request) => isOwner(request) && changesOnly(request, WrittenKeys.user),
+    update: (request) => isOwner(request) && changesOnly(request, WrittenKeys.user),
     // Deleting the account must not wipe money held in the wallet.
     delete: (request) => isOwner(request) && holdsNoMoney(request.before),
   },
   {
-    match: 'users/{uid}/cylinder/{docId}',
+    match: StorePaths.cylinder.pattern,
     get: isOwner,
     list: isOwner,
     create: writesCylinder,
@@ -295,15 +205,15 @@ const rules: readonly Rule[] = [
     delete: isOwner,
   },
   {
-    match: 'users/{uid}/usage_history/{id}',
+    match: StorePaths.meal.pattern,
     get: isOwner,
     list: isOwner,
-    create: (request) => isOwner(request) && changesOnly(request, mealKeys),
+    create: (request) => isOwner(request) && changesOnly(request, WrittenKeys.meal),
     delete: isOwner,
   },
-  { match: 'users/{uid}/transactions/{id}', get: isOwner, list: isOwner },
+  { match: StorePaths.transaction.pattern, get: isOwner, list: isOwner },
   {
-    match: 'orders/{orderId}',
+    match: StorePaths.order.pattern,
     get: ({ resource, uid }) => resource?.['userId'] === uid,
     // A query must be limited to the caller's own orders.
     list: ({ request, uid }) =>
@@ -311,36 +221,27 @@ const rules: readonly Rule[] = [
     create: placesOrder,
     update: (request) => cancelsOrder(request) || anonymisesOrder(request),
   },
+  { match: StorePaths.deliveryCode.pattern, get: ownsOrder, create: addsDeliveryCode },
   {
-    match: 'orders/{orderId}/private/{docId}',
-    get: (request) => request.params['docId'] === 'delivery' && ownsOrder(request),
-    create: addsDeliveryCode,
-  },
-  {
-    match: 'rider_locations/{riderId}',
+    match: StorePaths.riderLocation.pattern,
     // Only the rider serving one of the caller's orders; a missing document reveals nothing.
     get: ({ resource, lookup, uid }) => {
       if (resource === null) return true;
       const orderId = resource['orderId'];
-      return typeof orderId === 'string' && lookup.before(`orders/${orderId}`)?.['userId'] === uid;
+      return typeof orderId === 'string' && lookup.before(StorePaths.order(orderId))?.['userId'] === uid;
     },
   },
+  { match: StorePaths.review.pattern, get: ownsOrder, create: writesReview, update: writesReview },
   {
-    match: 'reviews/{orderId}',
-    get: ownsOrder,
-    create: writesReview,
-    update: writesReview,
-  },
-  {
-    match: 'push_tokens/{token}',
+    match: StorePaths.pushToken.pattern,
     // Saving a device's token again moves it to whoever is signed in on the device now.
     create: savesPushToken,
     update: savesPushToken,
     delete: (request) => request.before?.['uid'] === request.uid,
   },
   {
-    match: 'wendal_feedback/{id}',
-    create: (request) => request.after?.['uid'] === request.uid && changesOnly(request, feedbackKeys),
+    match: StorePaths.feedback.pattern,
+    create: (request) => request.after?.['uid'] === request.uid && changesOnly(request, WrittenKeys.feedback),
   },
 ];
 
@@ -367,13 +268,15 @@ const findRule = (segments: readonly string[], forList: boolean): { rule: Rule; 
 export const accessRules: AccessRules = (context, request, lookup) => {
   if (context.privileged) return true;
   const uid = context.uid;
-  if (uid === null) return false;
   if (request.kind === 'list') {
     const found = findRule(request.query.collectionPath.split('/'), true);
-    return found?.rule.list?.({ uid, params: found.params, lookup, request }) ?? false;
+    if (!found || uid === null) return false;
+    return found.rule.list?.({ uid, params: found.params, lookup, request }) ?? false;
   }
   const found = findRule(request.path.split('/'), false);
   if (!found) return false;
+  if (request.kind === 'get' && found.rule.openToAnyone) return true;
+  if (uid === null) return false;
   const base = { uid, params: found.params, lookup };
   if (request.kind === 'get') return found.rule.get?.({ ...base, resource: request.resource }) ?? false;
   return found.rule[request.kind]?.({ ...base, before: request.before, after: request.after }) ?? false;
