@@ -5,6 +5,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GeoPoint, Timestamp } from '@kelvora/platform/store/values';
 import { decodeDocumentData, encodeWriteData } from '@kelvora/platform/store/wire/codec';
 import { startSandbox, type RunningSandbox } from './sandbox';
+import { POLICY_CLOSE } from './store-socket';
+import { rawStoreClient } from './testing/raw-store-client';
 import { signInAs, storeWithToken } from './testing/customer-store';
 
 let dataDir: string;
@@ -232,6 +234,41 @@ describe('the relay', () => {
     const answer = await request(path, typeof init === 'function' ? init(token) : init);
     expect(answer).toMatchObject({ status, body: { error: code } });
     expect(await relayEvents()).toEqual([]);
+  });
+});
+
+describe('store sessions', () => {
+  const signedInSocket = async (token: string) => {
+    const client = await rawStoreClient(`${sandbox.url.replace(/^http/, 'ws')}/store`);
+    return { client, answer: await client.send({ type: 'auth', id: 1, token }) };
+  };
+
+  const newCustomerToken = async () => {
+    const { body } = await request('/auth/sign-in', json({ name: 'Chidi Okeke', email: 'chidi@example.com' }));
+    return body['idToken'] as string;
+  };
+
+  it('end when the account is deleted, and its token opens no new one', async () => {
+    const token = await newCustomerToken();
+    const { client, answer } = await signedInSocket(token);
+    expect(answer).toMatchObject({ type: 'authed' });
+    expect((await request('/auth/delete', json({}, token))).status).toBe(200);
+    expect(await client.closed).toBe(POLICY_CLOSE);
+    expect((await signedInSocket(token)).answer).toMatchObject({ code: 'unauthenticated' });
+  });
+
+  it('all end on a reset, and tokens from before it open no new one', async () => {
+    const amaka = await signInAs(sandbox.url, 'demo-amaka');
+    const sockets = [await signedInSocket(amaka), await signedInSocket(await newCustomerToken())];
+    expect(sockets.map(({ answer }) => answer)).toMatchObject([{ type: 'authed' }, { type: 'authed' }]);
+    await control('reset', {});
+    expect(await Promise.all(sockets.map(({ client }) => client.closed))).toEqual([POLICY_CLOSE, POLICY_CLOSE]);
+    expect((await signedInSocket(amaka)).answer).toMatchObject({ code: 'unauthenticated' });
+    expect((await request('/v1/order-event', json({ orderId: 'x' }, amaka))).status).toBe(401);
+    expect((await signedInSocket(await signInAs(sandbox.url, 'demo-amaka'))).answer).toMatchObject({
+      type: 'authed',
+      uid: 'demo-amaka',
+    });
   });
 });
 

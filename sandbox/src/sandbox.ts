@@ -60,6 +60,12 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const signIn = createSignIn(
     accounts,
     createIdTokens(loadOrCreateSigningKey(options.dataDir), options.tokenTtlSeconds ?? 3600),
+    Date.now,
+    {
+      accountDeleted: (uid) => {
+        sessions.endSessionsOf(uid);
+      },
+    },
   );
   const relayEvents = createRelayEvents();
   const pushes = createPushHub();
@@ -82,6 +88,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     crashReports,
     reset: () => {
       resetWorld(world);
+      sessions.endAll();
       relayEvents.clear();
       crashReports.clear();
     },
@@ -112,7 +119,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   });
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: STORE_SOCKET_MAX_PAYLOAD });
-  attachStoreSocket(sockets, engine, async (token) => ({ uid: (await signIn.verifyIdToken(token)).uid }));
+  const sessions = attachStoreSocket(sockets, engine, signIn.verifyIdToken);
   const pushSockets = new WebSocketServer({ noServer: true, maxPayload: 4096 });
   pushes.attach(pushSockets);
   server.on('upgrade', (request, socket, head) => {

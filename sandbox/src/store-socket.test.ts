@@ -12,13 +12,21 @@ import type { DocumentSnapshot, QuerySnapshot } from '@kelvora/platform/store/po
 import { createSandboxStore } from '@kelvora/platform/store/sandbox-store';
 import type { SandboxStore, SandboxStoreOptions } from '@kelvora/platform/store/sandbox-store';
 import { MAX_MESSAGE_BYTES } from '@kelvora/platform/store/wire/protocol';
-import { STORE_SOCKET_MAX_PAYLOAD, attachStoreSocket } from './store-socket';
+import { POLICY_CLOSE, STORE_SOCKET_MAX_PAYLOAD, attachStoreSocket, defaultStoreSocketLimits } from './store-socket';
+import type { StoreSocketLimits } from './store-socket';
+import { rawStoreClient as rawClient } from './testing/raw-store-client';
+import type { Json } from './testing/raw-store-client';
 
 type IdTokenSource = SandboxStoreOptions['tokens'];
 
-// Test tokens: "valid:<uid>" verifies, anything else is forged or expired.
-const verifyIdToken = (token: string) =>
-  token.startsWith('valid:') ? Promise.resolve({ uid: token.slice(6) }) : Promise.reject(new Error('expired'));
+// Test tokens: "valid:<uid>" verifies for an hour, "brief:<uid>" for a third of a second; others are refused.
+const verifyIdToken = (token: string) => {
+  const [kind, uid = ''] = token.split(':');
+  const seconds = kind === 'valid' ? 3600 : kind === 'brief' ? 0.3 : null;
+  return seconds === null
+    ? Promise.reject(new Error('expired'))
+    : Promise.resolve({ uid, expiresAt: Date.now() / 1000 + seconds });
+};
 
 class FakeTokens implements IdTokenSource {
   private readonly listeners = new Set<(token: string | null) => void>();
@@ -48,10 +56,10 @@ class FakeTokens implements IdTokenSource {
 
 const servers: { close(): Promise<void> }[] = [];
 
-const startServer = async (engine: StoreEngine) => {
+const startServer = async (engine: StoreEngine, limits: Partial<StoreSocketLimits> = {}) => {
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0, maxPayload: STORE_SOCKET_MAX_PAYLOAD });
   await once(server, 'listening');
-  attachStoreSocket(server, engine, verifyIdToken);
+  attachStoreSocket(server, engine, verifyIdToken, { ...defaultStoreSocketLimits, ...limits });
   const handle = {
     server,
     url: `ws://127.0.0.1:${(server.address() as AddressInfo).port}`,
@@ -89,29 +97,6 @@ describeStoreContract('sandbox socket', async () => {
     },
   };
 });
-
-type Json = Record<string, unknown>;
-
-const rawClient = async (url: string) => {
-  const socket = new WebSocket(url);
-  const inbox: Json[] = [];
-  socket.on('message', (data: Buffer) => inbox.push(JSON.parse(data.toString()) as Json));
-  await once(socket, 'open');
-  const next = async (): Promise<Json> => {
-    await vi.waitFor(() => {
-      expect(inbox.length).toBeGreaterThan(0);
-    });
-    return inbox.shift()!;
-  };
-  return {
-    socket,
-    next,
-    send: async (message: Json | string | Buffer): Promise<Json> => {
-      socket.send(typeof message === 'object' && !Buffer.isBuffer(message) ? JSON.stringify(message) : message);
-      return next();
-    },
-  };
-};
 
 describe('store socket', () => {
   const ownDocsOnly: AccessRules = (context, request) =>
@@ -337,6 +322,117 @@ describe('store socket', () => {
     expect((await seen.take()).docs.map((doc) => doc.id)).toEqual(['o1']);
     tokens.change(null);
     expect((await seen.takeError()).code).toBe('permission-denied');
+    store.close();
+  });
+});
+
+describe('what one connection may cost', () => {
+  const wholeCollection = (collectionPath: string) => ({ collectionPath, filters: [], orderBy: [], limit: null });
+
+  it('drops a reader that stops reading rather than buffering for it without end', async () => {
+    const engine = new StoreEngine();
+    const { url, server } = await startServer(engine, { bufferedBytes: 1024 * 1024 });
+    const client = await rawClient(url);
+    await client.send({ type: 'auth', id: 1, token: null });
+    for (let target = 2; target < 12; target++) {
+      await client.send({ type: 'listen-query', target, query: wholeCollection('big') });
+    }
+    client.socket.pause();
+    const writer = privileged(engine);
+    for (let i = 0; i < 40 && server.clients.size > 0; i++) {
+      await writer.doc(`big/d${i}`).set({ text: 'x'.repeat(200_000) });
+    }
+    await vi.waitFor(() => {
+      expect(server.clients.size).toBe(0);
+    });
+  });
+
+  it('refuses listeners beyond the cap, and takes one again when another ends', async () => {
+    const { url } = await startServer(new StoreEngine(), { listenersPerSocket: 3 });
+    const client = await rawClient(url);
+    await client.send({ type: 'auth', id: 1, token: null });
+    for (const target of [2, 3, 4]) {
+      expect(await client.send({ type: 'listen-document', target, path: `a/${target}` })).toMatchObject({
+        type: 'document-snapshot',
+      });
+    }
+    expect(await client.send({ type: 'listen-query', target: 5, query: wholeCollection('a') })).toMatchObject({
+      type: 'listen-error',
+      target: 5,
+      code: 'resource-exhausted',
+    });
+    client.socket.send(JSON.stringify({ type: 'unlisten', target: 2 }));
+    expect(await client.send({ type: 'listen-document', target: 6, path: 'a/6' })).toMatchObject({
+      type: 'document-snapshot',
+      target: 6,
+    });
+  });
+
+  it('refuses a customer more connections than the cap, and serves others', async () => {
+    const { url } = await startServer(new StoreEngine(), { socketsPerCustomer: 2 });
+    const auth = async (token: string) => {
+      const client = await rawClient(url);
+      return { client, answer: await client.send({ type: 'auth', id: 1, token }) };
+    };
+    const [first, second] = [await auth('valid:u1'), await auth('valid:u1')];
+    expect([first.answer, second.answer]).toMatchObject([{ type: 'authed' }, { type: 'authed' }]);
+    const third = await auth('valid:u1');
+    expect(third.answer).toMatchObject({ id: 1, code: 'resource-exhausted' });
+    expect(await third.client.closed).toBe(POLICY_CLOSE);
+    expect((await auth('valid:u2')).answer).toMatchObject({ type: 'authed', uid: 'u2' });
+
+    first.client.socket.close();
+    await first.client.closed;
+    await vi.waitFor(async () => {
+      expect((await auth('valid:u1')).answer).toMatchObject({ type: 'authed', uid: 'u1' });
+    });
+  });
+
+  it('closes a connection that does not authenticate in time, and keeps one that did', async () => {
+    const { url } = await startServer(new StoreEngine(), { authenticateWithinMs: 150 });
+    const silent = await rawClient(url);
+    const signedOut = await rawClient(url);
+    await signedOut.send({ type: 'auth', id: 1, token: null });
+    expect(await silent.closed).toBe(POLICY_CLOSE);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await signedOut.send({ type: 'get', id: 2, path: 'a/b' })).toMatchObject({ type: 'document', id: 2 });
+  });
+});
+
+describe('a connection’s identity', () => {
+  it('ends with its ID token: nothing more is committed under it', async () => {
+    const engine = new StoreEngine();
+    const { url } = await startServer(engine);
+    const client = await rawClient(url);
+    expect(await client.send({ type: 'auth', id: 1, token: 'brief:u1' })).toMatchObject({ type: 'authed' });
+    const commit = (id: number) => ({
+      type: 'commit',
+      id,
+      writes: [{ kind: 'set', path: `notes/n${id}`, merge: false, data: {} }],
+      preconditions: [],
+    });
+    expect(await client.send(commit(2))).toEqual({ type: 'committed', id: 2 });
+    expect(await client.closed).toBe(POLICY_CLOSE);
+    client.socket.send(JSON.stringify(commit(3)), () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const notes = engine.runQuery(PRIVILEGED, { collectionPath: 'notes', filters: [], orderBy: [], limit: null });
+    expect(notes.map((doc) => doc.path)).toEqual(['notes/n2']);
+  });
+
+  it('lets a client whose token expired connect again and listen on under its new token', async () => {
+    const engine = new StoreEngine();
+    const { url } = await startServer(engine);
+    const tokens = new FakeTokens('brief:u1');
+    const store = sandboxStore(url, tokens);
+    const seen = new Recorder<DocumentSnapshot>();
+    store.doc('notes/n').onSnapshot(seen.next, seen.error);
+    expect((await seen.take()).exists).toBe(false);
+    tokens.token = 'valid:u1';
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await privileged(engine).doc('notes/n').set({ text: 'after' });
+    await vi.waitFor(async () => {
+      expect((await seen.take()).get('text')).toBe('after');
+    });
     store.close();
   });
 });

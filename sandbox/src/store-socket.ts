@@ -1,5 +1,7 @@
 // The store over WebSocket: one caller per connection, authenticated by its first message, its requests
 // handled one after another, its listeners ended when it closes. Bad input is answered, never fatal.
+// A connection holds its identity only as long as its ID token and account last; what it may cost the
+// server is capped: listeners, connections per customer, unread data, time to authenticate.
 import type { RawData, WebSocket, WebSocketServer } from 'ws';
 import { StoreError } from '@kelvora/platform/store/errors';
 import type { AccessContext, EngineDocument } from '@kelvora/platform/store/engine/contracts';
@@ -12,8 +14,39 @@ import {
 } from '@kelvora/platform/store/wire/protocol';
 import type { ClientMessage, ServerMessage } from '@kelvora/platform/store/wire/protocol';
 
-/** Checks a signed ID token; throws when it is forged or expired. */
-export type VerifyIdToken = (token: string) => Promise<{ uid: string }>;
+export interface VerifiedToken {
+  readonly uid: string;
+  /** Seconds since the epoch. */
+  readonly expiresAt: number;
+}
+
+/** Checks a signed ID token; throws when it is forged or expired, or its account is gone. */
+export type VerifyIdToken = (token: string) => Promise<VerifiedToken>;
+
+export interface StoreSocketLimits {
+  readonly listenersPerSocket: number;
+  readonly socketsPerCustomer: number;
+  /** Data sent but not yet taken by a slow reader; beyond it the reader is dropped. */
+  readonly bufferedBytes: number;
+  /** Time from connecting to the first auth message. */
+  readonly authenticateWithinMs: number;
+}
+
+export const defaultStoreSocketLimits: StoreSocketLimits = {
+  listenersPerSocket: 100,
+  socketsPerCustomer: 20,
+  bufferedBytes: 8 * 1024 * 1024,
+  authenticateWithinMs: 10_000,
+};
+
+/** Ends sessions from outside: a deleted account, a reset. */
+export interface StoreSessions {
+  endSessionsOf(uid: string): void;
+  endAll(): void;
+}
+
+/** Close code for a connection the server ends on purpose; the client connects again. */
+export const POLICY_CLOSE = 1008;
 
 /**
  * The `maxPayload` to give the WebSocketServer: messages between MAX_MESSAGE_BYTES and this are answered
@@ -32,19 +65,110 @@ const textOf = (data: RawData): string =>
 const asStoreError = (error: unknown): StoreError =>
   error instanceof StoreError ? error : new StoreError('internal', 'The store failed to handle the request.');
 
-export function attachStoreSocket(server: WebSocketServer, engine: StoreEngine, verifyIdToken: VerifyIdToken): void {
-  server.on('connection', (socket) => {
-    serve(socket, engine, verifyIdToken);
-  });
+interface Session {
+  end(reason: string): void;
 }
 
-function serve(socket: WebSocket, engine: StoreEngine, verifyIdToken: VerifyIdToken): void {
+export function attachStoreSocket(
+  server: WebSocketServer,
+  engine: StoreEngine,
+  verifyIdToken: VerifyIdToken,
+  limits: StoreSocketLimits = defaultStoreSocketLimits,
+): StoreSessions {
+  const all = new Set<Session>();
+  const byCustomer = new Map<string, Set<Session>>();
+  const sessions: SessionRegistry = {
+    add: (session) => {
+      all.add(session);
+    },
+    remove: (session) => {
+      all.delete(session);
+    },
+    signIn: (session, uid) => {
+      let own = byCustomer.get(uid);
+      if (!own) byCustomer.set(uid, (own = new Set()));
+      if (own.size >= limits.socketsPerCustomer) return false;
+      own.add(session);
+      return true;
+    },
+    signOut: (session, uid) => {
+      const own = byCustomer.get(uid);
+      own?.delete(session);
+      if (own?.size === 0) byCustomer.delete(uid);
+    },
+  };
+  server.on('connection', (socket) => {
+    serve(socket, engine, verifyIdToken, limits, sessions);
+  });
+  return {
+    endSessionsOf: (uid) => {
+      for (const session of [...(byCustomer.get(uid) ?? [])]) session.end('The account no longer exists.');
+    },
+    endAll: () => {
+      for (const session of [...all]) session.end('The sandbox was reset.');
+    },
+  };
+}
+
+interface SessionRegistry {
+  add(session: Session): void;
+  remove(session: Session): void;
+  /** False when the customer already has as many connections as allowed. */
+  signIn(session: Session, uid: string): boolean;
+  signOut(session: Session, uid: string): void;
+}
+
+function serve(
+  socket: WebSocket,
+  engine: StoreEngine,
+  verifyIdToken: VerifyIdToken,
+  limits: StoreSocketLimits,
+  sessions: SessionRegistry,
+): void {
   let context: AccessContext | null = null;
+  let ended = false;
+  let expiry: ReturnType<typeof setTimeout> | null = null;
   const listeners = new Map<number, () => void>();
   let queue = Promise.resolve();
 
+  const forgetIdentity = (): void => {
+    if (expiry) clearTimeout(expiry);
+    expiry = null;
+    if (context?.uid) sessions.signOut(session, context.uid);
+    context = null;
+  };
+  const stopAll = (): void => {
+    for (const stop of listeners.values()) stop();
+    listeners.clear();
+  };
+  const finish = (): void => {
+    ended = true;
+    clearTimeout(authDeadline);
+    stopAll();
+    forgetIdentity();
+    sessions.remove(session);
+  };
+  const session: Session = {
+    end: (reason) => {
+      if (ended) return;
+      finish();
+      socket.close(POLICY_CLOSE, reason);
+    },
+  };
+  sessions.add(session);
+  const authDeadline = setTimeout(() => {
+    session.end('Authenticate first.');
+  }, limits.authenticateWithinMs);
+
+  // A reader that lets data pile up is dropped: it connects again and listens afresh.
   const send = (message: ServerMessage): void => {
-    if (socket.readyState === socket.OPEN) socket.send(encodeServerMessage(message));
+    if (ended || socket.readyState !== socket.OPEN) return;
+    if (socket.bufferedAmount > limits.bufferedBytes) {
+      finish();
+      socket.terminate();
+      return;
+    }
+    socket.send(encodeServerMessage(message));
   };
   const fail = (id: number | null, error: StoreError): void => {
     send({ type: 'error', id, code: error.code, message: error.message });
@@ -52,32 +176,51 @@ function serve(socket: WebSocket, engine: StoreEngine, verifyIdToken: VerifyIdTo
   const failTarget = (target: number, error: StoreError): void => {
     send({ type: 'listen-error', target, code: error.code, message: error.message });
   };
-  const stopAll = (): void => {
-    for (const stop of listeners.values()) stop();
-    listeners.clear();
-  };
-
   // A new identity starts from no listeners: the client listens again under it.
   const authenticate = async (id: number, token: string | null): Promise<void> => {
+    clearTimeout(authDeadline);
     stopAll();
+    forgetIdentity();
     context = SIGNED_OUT;
-    if (token !== null) {
-      try {
-        const { uid } = await verifyIdToken(token);
-        context = { uid, privileged: false };
-      } catch {
-        fail(id, new StoreError('unauthenticated', 'The ID token is invalid or has expired.'));
-        return;
-      }
+    if (token === null) {
+      send({ type: 'authed', id, uid: null });
+      return;
     }
-    send({ type: 'authed', id, uid: context.uid });
+    let verified: VerifiedToken;
+    try {
+      verified = await verifyIdToken(token);
+    } catch {
+      fail(id, new StoreError('unauthenticated', 'The ID token is invalid or has expired.'));
+      return;
+    }
+    // The session may have ended while the token was checked.
+    if (ended) return;
+    if (!sessions.signIn(session, verified.uid)) {
+      fail(id, new StoreError('resource-exhausted', 'This account has too many connections open.'));
+      session.end('Too many connections.');
+      return;
+    }
+    context = { uid: verified.uid, privileged: false };
+    expiry = setTimeout(
+      () => {
+        session.end('The ID token has expired.');
+      },
+      Math.max(0, verified.expiresAt * 1000 - Date.now()),
+    );
+    send({ type: 'authed', id, uid: verified.uid });
   };
 
   const assertFree = (target: number): void => {
     if (listeners.has(target)) throw new StoreError('invalid-argument', `Target ${target} is already listening.`);
+    if (listeners.size >= limits.listenersPerSocket) {
+      throw new StoreError(
+        'resource-exhausted',
+        `A connection may hold at most ${limits.listenersPerSocket} listeners.`,
+      );
+    }
   };
   // The engine ends a listener itself when it reports an error.
-  const ended = (target: number) => (error: StoreError) => {
+  const endedBy = (target: number) => (error: StoreError) => {
     listeners.delete(target);
     failTarget(target, error);
   };
@@ -101,7 +244,7 @@ function serve(socket: WebSocket, engine: StoreEngine, verifyIdToken: VerifyIdTo
           next: (doc) => {
             send({ type: 'document-snapshot', target, doc });
           },
-          error: ended(target),
+          error: endedBy(target),
         });
         listeners.set(target, stop);
         return;
@@ -116,7 +259,7 @@ function serve(socket: WebSocket, engine: StoreEngine, verifyIdToken: VerifyIdTo
             send({ type: 'query-snapshot', target, docs: docs.map((doc) => (sent.has(doc) ? doc.path : doc)) });
             sent = new Set(docs);
           },
-          error: ended(target),
+          error: endedBy(target),
         });
         listeners.set(target, stop);
         return;
@@ -146,6 +289,7 @@ function serve(socket: WebSocket, engine: StoreEngine, verifyIdToken: VerifyIdTo
   };
 
   const receive = async (data: RawData, isBinary: boolean): Promise<void> => {
+    if (ended) return;
     let address: Address = { id: null, target: null };
     try {
       const message = read(data, isBinary, (found) => {
@@ -172,7 +316,7 @@ function serve(socket: WebSocket, engine: StoreEngine, verifyIdToken: VerifyIdTo
       });
   });
   socket.on('close', () => {
-    queue = queue.then(stopAll);
+    finish();
   });
   // ws reports oversized or malformed frames here and closes the connection itself.
   socket.on('error', () => undefined);

@@ -26,8 +26,10 @@ export interface Accounts {
   /** The account of this e-mail address, made when there is none yet. */
   findOrCreate(name: string, email: string): Account;
   remove(uid: string): void;
-  /** Replaces every account by the seeded ones; every refresh token goes with them. */
+  /** Replaces every account by the seeded ones; every refresh token goes with them, and every session. */
   reseed(accounts: readonly NewAccount[]): void;
+  /** Changes at every reseed: a token issued under an earlier one belongs to a session that has ended. */
+  sessionEpoch(): string;
   /** Makes the seeded accounts again where they are missing; the others stay. */
   restoreSeeded(accounts: readonly NewAccount[]): void;
   issueRefreshToken(uid: string, authTime: number): string;
@@ -81,6 +83,11 @@ export function createAccounts(db: SandboxDatabase): Accounts {
     'SELECT uid, auth_time FROM refresh_tokens WHERE hash = ?',
   );
 
+  const epochKey = 'session-epoch';
+  const selectEpoch = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');
+  const writeEpoch = db.prepare<[string, string]>('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)');
+  let epoch = selectEpoch.get(epochKey)?.value ?? '';
+
   const create = (account: NewAccount, seeded: boolean): void => {
     insert.run({ ...account, seeded: seeded ? 1 : 0, position: nextPosition.get()?.next ?? 1 });
   };
@@ -107,7 +114,10 @@ export function createAccounts(db: SandboxDatabase): Accounts {
       db.prepare('DELETE FROM refresh_tokens').run();
       db.prepare('DELETE FROM accounts').run();
       for (const account of accounts) create(account, true);
+      epoch = randomBytes(12).toString('base64url');
+      writeEpoch.run(epochKey, epoch);
     }),
+    sessionEpoch: () => epoch,
     restoreSeeded: db.transaction((accounts: readonly NewAccount[]) => {
       for (const account of accounts) if (!isTaken(account)) create(account, true);
     }),

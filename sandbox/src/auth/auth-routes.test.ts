@@ -87,6 +87,7 @@ describe('sign-in stand-in: ID tokens', () => {
       email: 'ada@example.com',
       picture: null,
       auth_time: seconds,
+      session_epoch: accounts.sessionEpoch(),
       iat: seconds,
       exp: seconds + ttl,
     });
@@ -95,10 +96,10 @@ describe('sign-in stand-in: ID tokens', () => {
 
   const foreignKey = generateKeyPairSync('ec', { namedCurve: 'P-256' }).privateKey;
   const signed = (
-    { iss = 'kelvora-sandbox', aud = 'kelvora-sandbox', sub = 'ada' } = {},
+    { iss = 'kelvora-sandbox', aud = 'kelvora-sandbox', sub = 'ada', epoch = accounts.sessionEpoch() } = {},
     signingKey = key.privateKey,
   ) =>
-    new SignJWT({ name: 'Ada Obi', email: 'ada@example.com', auth_time: clock / 1000 })
+    new SignJWT({ name: 'Ada Obi', email: 'ada@example.com', auth_time: clock / 1000, session_epoch: epoch })
       .setProtectedHeader({ alg: 'ES256' })
       .setIssuer(iss)
       .setAudience(aud)
@@ -130,6 +131,7 @@ describe('sign-in stand-in: ID tokens', () => {
       async () => `${Buffer.from('{"alg":"none"}').toString('base64url')}.${(await signed()).split('.')[1]}.`,
     ],
     ['of an account that does not exist', () => signed({ sub: 'ghost' })],
+    ['from before the last reset', () => signed({ epoch: 'an-earlier-epoch' })],
   ])('refuses a token %s', async (_name, make) => {
     await expect(signIn.verifyIdToken(await make())).rejects.toThrow();
   });

@@ -16,15 +16,26 @@ export interface SignIn {
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export function createSignIn(accounts: Accounts, tokens: IdTokens, now: () => number = Date.now): SignIn {
+export interface SignInEvents {
+  /** The account is gone: whatever it still has open must end. */
+  readonly accountDeleted?: (uid: string) => void;
+}
+
+export function createSignIn(
+  accounts: Accounts,
+  tokens: IdTokens,
+  now: () => number = Date.now,
+  events: SignInEvents = {},
+): SignIn {
   const verifyIdToken = async (token: string): Promise<IdTokenClaims> => {
     const claims = await tokens.verify(token);
+    if (claims.sessionEpoch !== accounts.sessionEpoch()) throw new Error('The session of this token has ended');
     if (!accounts.find(claims.uid)) throw new Error('The account of this token no longer exists');
     return claims;
   };
 
   const tokensFor = async (account: Account, authTime: number, refreshToken: string) => ({
-    idToken: await tokens.issue(account, authTime),
+    idToken: await tokens.issue(account, authTime, accounts.sessionEpoch()),
     refreshToken,
   });
 
@@ -70,6 +81,7 @@ export function createSignIn(accounts: Accounts, tokens: IdTokens, now: () => nu
       throw new HttpError(403, 'requires-recent-login', 'Sign in again before deleting the account');
     }
     accounts.remove(claims.uid);
+    events.accountDeleted?.(claims.uid);
     sendJson(response, 200, {});
   };
 

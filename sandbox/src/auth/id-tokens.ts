@@ -12,6 +12,8 @@ export interface TokenSubject {
 }
 
 export interface IdTokenClaims extends TokenSubject {
+  /** The sign-in world the token was issued in: a reset ends every session of the one before. */
+  readonly sessionEpoch: string;
   /** Seconds since the epoch: when the customer last chose the account. */
   readonly authTime: number;
   readonly issuedAt: number;
@@ -19,7 +21,7 @@ export interface IdTokenClaims extends TokenSubject {
 }
 
 export interface IdTokens {
-  issue(subject: TokenSubject, authTime: number): Promise<string>;
+  issue(subject: TokenSubject, authTime: number, sessionEpoch: string): Promise<string>;
   /** The claims of a valid token; throws when it is forged, malformed or expired. */
   verify(token: string): Promise<IdTokenClaims>;
 }
@@ -28,13 +30,14 @@ export const nowSeconds = (now: () => number): number => Math.floor(now() / 1000
 
 export function createIdTokens(key: SigningKey, lifetimeSeconds: number, now: () => number = Date.now): IdTokens {
   return {
-    issue: (subject, authTime) => {
+    issue: (subject, authTime, sessionEpoch) => {
       const issuedAt = nowSeconds(now);
       return new SignJWT({
         name: subject.name,
         email: subject.email,
         picture: subject.picture,
         auth_time: authTime,
+        session_epoch: sessionEpoch,
       })
         .setProtectedHeader({ alg: 'ES256', typ: 'JWT' })
         .setIssuer(tokenIssuer)
@@ -52,10 +55,11 @@ export function createIdTokens(key: SigningKey, lifetimeSeconds: number, now: ()
         requiredClaims: ['sub', 'iat', 'exp', 'auth_time'],
         currentDate: new Date(now()),
       });
-      const { sub, name, email, picture, auth_time: authTime, iat, exp } = payload;
+      const { sub, name, email, picture, auth_time: authTime, session_epoch: sessionEpoch, iat, exp } = payload;
       if (typeof sub !== 'string' || typeof name !== 'string' || typeof email !== 'string') {
         throw new Error('The token lacks its subject');
       }
+      if (typeof sessionEpoch !== 'string') throw new Error('The token lacks its session');
       if (typeof authTime !== 'number' || typeof iat !== 'number' || typeof exp !== 'number') {
         throw new Error('The token lacks its times');
       }
@@ -65,6 +69,7 @@ export function createIdTokens(key: SigningKey, lifetimeSeconds: number, now: ()
         email,
         picture: typeof picture === 'string' ? picture : null,
         authTime,
+        sessionEpoch,
         issuedAt: iat,
         expiresAt: exp,
       };
