@@ -30,6 +30,10 @@ describe('firebase store adapter', () => {
     ['a lone surrogate', () => store.doc('users/\uD800')],
     ['deleteField() in a plain set', () => store.batch().set(store.doc('users/u1'), { a: deleteField() })],
     [
+      'a set whose mergeFields name a field missing from the data',
+      () => store.batch().set(store.doc('users/u1'), { a: 1 }, { mergeFields: ['b'] }),
+    ],
+    [
       'an unsupported value',
       () => store.batch().update(store.doc('users/u1'), { a: new Map() as unknown as WriteValue }),
     ],

@@ -26,6 +26,7 @@ import type {
   Firestore,
   Query as SdkQuery,
   QuerySnapshot as SdkQuerySnapshot,
+  SetOptions as SdkSetOptions,
   Transaction as SdkTransaction,
   WriteBatch as SdkWriteBatch,
 } from 'firebase/firestore';
@@ -50,7 +51,7 @@ import type {
   WriteBatch,
 } from './port';
 import type { WriteData, WriteValue } from './values';
-import { normalizeValue, normalizeWriteData } from './write-data';
+import { normalizeSetData, normalizeValue, normalizeWriteData, setMergeOf } from './write-data';
 import { StoreDocumentSnapshot, StoreQueryDocumentSnapshot, StoreQuerySnapshot } from './client/snapshots';
 import { fromSdkData, toSdkData, toSdkValue, toStoreError } from './firebase-values';
 
@@ -79,8 +80,12 @@ const reportUnhandled = (error: StoreError) => {
   console.error('Uncaught error in snapshot listener:', error);
 };
 
-const setData = (data: WriteData, options?: SetOptions) =>
-  toSdkData(normalizeWriteData(data, options?.merge === true ? 'merge' : 'set'));
+// The data and the SDK's own options of one set.
+const setArguments = (data: WriteData, options?: SetOptions): [SdkDocumentData, SdkSetOptions] => {
+  const merge = setMergeOf(options);
+  const sdkOptions = typeof merge === 'boolean' ? { merge } : { mergeFields: [...merge] };
+  return [toSdkData(normalizeSetData(data, merge)), sdkOptions];
+};
 
 const updateData = (data: WriteData) => toSdkData(normalizeWriteData(data, 'update'));
 
@@ -195,7 +200,7 @@ class FirebaseDocumentRef implements DocumentRef {
   }
 
   set(data: WriteData, options?: SetOptions): Promise<void> {
-    return attempt(() => setDoc(this.sdk, setData(data, options), { merge: options?.merge === true }));
+    return attempt(() => setDoc(this.sdk, ...setArguments(data, options)));
   }
 
   update(data: WriteData): Promise<void> {
@@ -278,13 +283,13 @@ class FirebaseCollectionRef extends FirebaseQuery implements CollectionRef {
   }
 
   add(data: WriteData): Promise<DocumentRef> {
-    return attempt(async () => new FirebaseDocumentRef(this.store, await addDoc(this.sdk, setData(data))));
+    return attempt(async () => new FirebaseDocumentRef(this.store, await addDoc(this.sdk, setArguments(data)[0])));
   }
 }
 
 // What batches and transactions of the SDK take alike.
 interface SdkWrites {
-  set(ref: SdkDocumentReference, data: SdkDocumentData, options: { merge: boolean }): unknown;
+  set(ref: SdkDocumentReference, data: SdkDocumentData, options: SdkSetOptions): unknown;
   update(ref: SdkDocumentReference, data: SdkDocumentData): unknown;
   delete(ref: SdkDocumentReference): unknown;
 }
@@ -294,7 +299,7 @@ abstract class FirebaseWriter {
   writeCount = 0;
 
   set(ref: DocumentRef, data: WriteData, options?: SetOptions): this {
-    return this.add(() => this.writes.set(sdkRefOf(ref), setData(data, options), { merge: options?.merge === true }));
+    return this.add(() => this.writes.set(sdkRefOf(ref), ...setArguments(data, options)));
   }
 
   update(ref: DocumentRef, data: WriteData): this {

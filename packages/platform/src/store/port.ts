@@ -54,6 +54,11 @@ export type ErrorListener = (error: StoreError) => void;
 export interface SetOptions {
   /** Merge into the existing document, nested maps key by key, instead of replacing it. */
   readonly merge?: boolean;
+  /**
+   * Write only these fields (dotted paths), each replaced whole by its value in the data; the rest of the
+   * document stays. Creates the document when missing. Each listed field must be in the data.
+   */
+  readonly mergeFields?: readonly string[];
 }
 
 export interface Query {

@@ -3,6 +3,7 @@ import { StoreError } from './errors';
 import { assertFieldName, splitFieldPath } from './field-paths';
 import { FieldValue, GeoPoint, Timestamp } from './values';
 import type { DocumentData, StoreValue, WriteData, WriteValue } from './values';
+import type { SetOptions } from './port';
 
 /** How a write's keys and transforms are read: set replaces, merge merges maps, update takes dotted field paths. */
 export type WriteMode = 'set' | 'merge' | 'update';
@@ -137,3 +138,41 @@ export const normalizeValue = (value: unknown): StoreValue => normalize(value, r
 
 export const normalizeDocumentData = (data: unknown): DocumentData =>
   normalize(asObject(data, 'Document data'), root(false, false)) as DocumentData;
+
+/** How a set meets what is stored: false replaces it, true merges every leaf it names, a list of field paths replaces those fields alone. */
+export type SetMerge = boolean | readonly string[];
+
+export const setMergeOf = (options: SetOptions | undefined): SetMerge => {
+  const { merge, mergeFields } = options ?? {};
+  if (mergeFields === undefined) return merge === true;
+  if (merge !== undefined)
+    throw new StoreError('invalid-argument', 'A set takes either merge or mergeFields, not both.');
+  if (!Array.isArray(mergeFields))
+    throw new StoreError('invalid-argument', 'mergeFields must be a list of field paths.');
+  mergeFields.forEach(splitFieldPath);
+  return [...mergeFields];
+};
+
+const writeValueAt = (data: WriteData, segments: readonly string[]): WriteValue | undefined => {
+  let current: WriteValue | undefined = data;
+  for (const segment of segments) {
+    if (typeof current !== 'object' || current === null || Array.isArray(current) || !isPlainObject(current)) {
+      return undefined;
+    }
+    current = Object.hasOwn(current, segment) ? (current as WriteData)[segment] : undefined;
+  }
+  return current;
+};
+
+/** A checked copy of a set's data; with a field list, each listed field must be in the data. */
+export const normalizeSetData = (data: unknown, merge: SetMerge): WriteData => {
+  const normalized = normalizeWriteData(data, merge === false ? 'set' : 'merge');
+  if (Array.isArray(merge)) {
+    for (const fieldPath of merge as readonly string[]) {
+      if (writeValueAt(normalized, splitFieldPath(fieldPath)) === undefined) {
+        throw new StoreError('invalid-argument', `Field "${fieldPath}" is in mergeFields but not in the data.`);
+      }
+    }
+  }
+  return normalized;
+};

@@ -17,15 +17,15 @@ import type { WriteData, WriteValue } from '../values';
 import type { EngineWrite, QuerySpec } from '../engine/contracts';
 import { compileQuery } from '../engine/query';
 import type { CompiledQuery } from '../engine/query';
-import { normalizeWriteData } from '../write-data';
+import { normalizeSetData, normalizeWriteData, setMergeOf } from '../write-data';
 import { autoId } from './auto-id';
 import { StoreDocumentSnapshot } from './snapshots';
 import { DocumentWatch, QueryWatch, querySnapshot } from './watches';
 import type { WatchContext } from './watches';
 
 export const setWrite = (ref: DocumentRef, data: WriteData, options?: SetOptions): EngineWrite => {
-  const merge = options?.merge === true;
-  return { kind: 'set', path: ref.path, merge, data: normalizeWriteData(data, merge ? 'merge' : 'set') };
+  const merge = setMergeOf(options);
+  return { kind: 'set', path: ref.path, merge, data: normalizeSetData(data, merge) };
 };
 
 export const updateWrite = (ref: DocumentRef, data: WriteData): EngineWrite => ({

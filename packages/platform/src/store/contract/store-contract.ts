@@ -142,6 +142,35 @@ export function describeStoreContract(name: string, setup: () => Promise<Contrac
         expect((await ref.get()).data()).toEqual({ name: 'Bea' });
       });
 
+      it('with mergeFields creates a missing document and replaces only the listed fields, each whole', async () => {
+        const ref = store.doc('users/u1');
+        await ref.set({ address: { street: 'Main', lat: 6.5 }, name: 'Ada' }, { mergeFields: ['address'] });
+        expect((await ref.get()).data()).toEqual({ address: { street: 'Main', lat: 6.5 } });
+
+        await ref.set({ phone: '080', prefs: { dark: true, lang: 'en' } }, { merge: true });
+        await ref.set(
+          { address: { street: 'Side', at: serverTimestamp() }, prefs: { dark: false }, phone: 'ignored' },
+          { mergeFields: ['address', 'prefs.dark'] },
+        );
+        const data = dataOf(await ref.get());
+        // The old address's pin is gone: the map was replaced, not merged.
+        expect(data).toEqual({
+          address: { street: 'Side', at: expect.any(Timestamp) as unknown },
+          phone: '080',
+          prefs: { dark: false, lang: 'en' },
+        });
+        expect(isRecent((data.address as DocumentData).at)).toBe(true);
+      });
+
+      it.each([
+        ['a listed field missing from the data', { a: 1 }, { mergeFields: ['b'] }],
+        ['both merge and mergeFields', { a: 1 }, { merge: true, mergeFields: ['a'] }],
+        ['a bad field path in the list', { a: 1 }, { mergeFields: ['a..b'] }],
+      ])('rejects a set with %s', async (_, data: WriteData, options) => {
+        await expect(store.doc('users/u1').set(data, options)).rejects.toMatchObject({ code: 'invalid-argument' });
+        expect((await store.doc('users/u1').get()).exists).toBe(false);
+      });
+
       it('updates by dotted field path and replaces a map named whole', async () => {
         const ref = store.doc('users/u1');
         await ref.set({ address: { city: 'Ikot', street: 'Main' }, prefs: { dark: true, lang: 'en' } });

@@ -47,6 +47,25 @@ const mergeInto = (
   return out;
 };
 
+// A set with a field list writes each listed field whole, as its value in the data, and nothing else.
+const replaceFields = (
+  doc: DocumentData,
+  data: WriteData,
+  fieldPaths: readonly string[],
+  transforms: PendingTransform[],
+): DocumentData => {
+  let out = doc;
+  for (const fieldPath of fieldPaths) {
+    const segments = splitFieldPath(fieldPath);
+    let value: WriteValue | undefined = data;
+    for (const segment of segments) value = value !== undefined && isWriteMap(value) ? value[segment] : undefined;
+    if (value === undefined) throw new StoreError('invalid-argument', `Field "${fieldPath}" is not in the data.`);
+    if (value instanceof FieldValue) transforms.push({ segments, transform: value.transform });
+    else out = setField(out, segments, strip(value, segments, transforms));
+  }
+  return out;
+};
+
 const applyTransform = (doc: DocumentData, { segments, transform }: PendingTransform, serverTime: Timestamp | null) => {
   switch (transform.kind) {
     case 'serverTimestamp':
@@ -75,9 +94,11 @@ export const applyWrite = (
     case 'delete':
       return null;
     case 'set':
-      doc = write.merge
-        ? mergeInto(current ?? {}, write.data, [], transforms)
-        : (strip(write.data, [], transforms) as DocumentData);
+      doc = Array.isArray(write.merge)
+        ? replaceFields(current ?? {}, write.data, write.merge as readonly string[], transforms)
+        : write.merge
+          ? mergeInto(current ?? {}, write.data, [], transforms)
+          : (strip(write.data, [], transforms) as DocumentData);
       break;
     case 'update':
       if (current === null) throw new StoreError('not-found', `No document to update: ${write.path}`);

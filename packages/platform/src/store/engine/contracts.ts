@@ -1,6 +1,7 @@
 // What the engine needs from its host: where documents persist and who may do what.
 import type { OrderDirection, WhereOp } from '../port';
 import type { DocumentData, Timestamp, WriteData } from '../values';
+import type { SetMerge } from '../write-data';
 
 export interface StoredDocument {
   readonly data: DocumentData;
@@ -51,7 +52,7 @@ export interface QuerySpec {
 }
 
 export type EngineWrite =
-  | { readonly kind: 'set'; readonly path: string; readonly data: WriteData; readonly merge: boolean }
+  | { readonly kind: 'set'; readonly path: string; readonly data: WriteData; readonly merge: SetMerge }
   | { readonly kind: 'update'; readonly path: string; readonly data: WriteData }
   | { readonly kind: 'delete'; readonly path: string };
 

@@ -1,7 +1,7 @@
 // Checks of the writes and preconditions callers hand the engine; the data is copied on the way in.
 import { StoreError } from '../errors';
 import { assertDocumentPath } from '../paths';
-import { normalizeWriteData } from '../write-data';
+import { normalizeSetData, normalizeWriteData, setMergeOf } from '../write-data';
 import type { EngineWrite, Precondition } from './contracts';
 
 const invalid = (message: string) => new StoreError('invalid-argument', message);
@@ -13,13 +13,12 @@ export const checkWrite = (write: EngineWrite): EngineWrite => {
       return { kind: 'delete', path: write.path };
     case 'update':
       return { kind: 'update', path: write.path, data: normalizeWriteData(write.data, 'update') };
-    case 'set':
-      return {
-        kind: 'set',
-        path: write.path,
-        merge: write.merge,
-        data: normalizeWriteData(write.data, write.merge ? 'merge' : 'set'),
-      };
+    case 'set': {
+      const merge = Array.isArray(write.merge)
+        ? setMergeOf({ mergeFields: write.merge as readonly string[] })
+        : write.merge === true;
+      return { kind: 'set', path: write.path, merge, data: normalizeSetData(write.data, merge) };
+    }
   }
 };
 

@@ -12,7 +12,7 @@ import {
   encodeWriteData,
 } from './codec';
 import type { JsonObject } from './codec';
-import { normalizeValue } from '../write-data';
+import { normalizeValue, type SetMerge } from '../write-data';
 
 /** Largest message either side sends: a bigger one is refused with invalid-argument. */
 export const MAX_MESSAGE_BYTES = 1024 * 1024;
@@ -115,6 +115,15 @@ const decodeQuery = (json: unknown): QuerySpec => {
   };
 };
 
+const mergeJson = (merge: SetMerge): boolean | string[] => (typeof merge === 'boolean' ? merge : [...merge]);
+
+// True, false, or the list of field paths a set replaces.
+const decodeMerge = (json: unknown): SetMerge => {
+  if (typeof json === 'boolean') return json;
+  if (Array.isArray(json) && json.every((item) => typeof item === 'string')) return json as string[];
+  throw invalid('"merge" must be true, false or a list of field paths.');
+};
+
 const encodeWrite = (write: EngineWrite): JsonObject => {
   switch (write.kind) {
     case 'delete':
@@ -122,7 +131,7 @@ const encodeWrite = (write: EngineWrite): JsonObject => {
     case 'update':
       return { kind: 'update', path: write.path, data: encodeWriteData(write.data) };
     case 'set':
-      return { kind: 'set', path: write.path, merge: write.merge, data: encodeWriteData(write.data) };
+      return { kind: 'set', path: write.path, merge: mergeJson(write.merge), data: encodeWriteData(write.data) };
   }
 };
 
@@ -135,8 +144,7 @@ const decodeWrite = (json: unknown): EngineWrite => {
     case 'update':
       return { kind: 'update', path, data: decodeWriteData(fields.data) };
     case 'set':
-      if (typeof fields.merge !== 'boolean') throw invalid('"merge" must be true or false.');
-      return { kind: 'set', path, merge: fields.merge, data: decodeWriteData(fields.data) };
+      return { kind: 'set', path, merge: decodeMerge(fields.merge), data: decodeWriteData(fields.data) };
     default:
       throw invalid(`unknown write kind ${show(fields.kind)}.`);
   }

@@ -104,6 +104,15 @@ describe('AddressRepository.save', () => {
     expect(defaultAddressFrom(data)).toEqual(new AddressModel('Office', '3 Unity Close, Oke-Ayo', null, null));
   });
 
+  it('creates the user document when there is none yet', async () => {
+    const { services } = testAppStore(testUser('u1'));
+    const repository = new AddressRepository(services.store, services.auth);
+    await repository.save({ label: 'Home', landmark: '', lat: 7, lng: 5, street: '1 Market Road', zone: 'Tullo' });
+    expect((await services.store.doc('users/u1').get()).data()).toEqual({
+      address: expect.objectContaining({ addressText: '1 Market Road, Tullo', lat: 7, lng: 5 }) as unknown,
+    });
+  });
+
   it('writes nothing while signed out', async () => {
     const { store, repository } = await setup(false);
     await expect(

@@ -43,24 +43,27 @@ export class AddressRepository {
 
   /**
    * Replaces the whole address map, so that a new address keeps nothing of the old one: a stale pin or
-   * stale rider instructions would otherwise price and route the next order. The user document exists
-   * for anyone past profile setup, which the address form sits behind.
+   * stale rider instructions would otherwise price and route the next order. The rest of the user document
+   * stays, and a missing one is created.
    */
   async save({ label, landmark, lat, lng, street, zone }: AddressInput): Promise<void> {
     const uid = this.auth.currentUser()?.uid;
     if (uid === undefined) throw new Error('Please log in again.');
-    await this.store.doc(StorePaths.user(uid)).update({
-      address: {
-        label,
-        addressText: `${street.trim()}, ${zone}`,
-        street: street.trim(),
-        landmark: landmark.trim(),
-        zone,
-        lat,
-        lng,
-        updatedAt: serverTimestamp(),
+    await this.store.doc(StorePaths.user(uid)).set(
+      {
+        address: {
+          label,
+          addressText: `${street.trim()}, ${zone}`,
+          street: street.trim(),
+          landmark: landmark.trim(),
+          zone,
+          lat,
+          lng,
+          updatedAt: serverTimestamp(),
+        },
       },
-    });
+      { mergeFields: ['address'] },
+    );
   }
 
   /** The signed-in customer's stored address map, read once; none when signed out or not a map. */
