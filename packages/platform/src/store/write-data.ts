@@ -139,18 +139,21 @@ export const normalizeValue = (value: unknown): StoreValue => normalize(value, r
 export const normalizeDocumentData = (data: unknown): DocumentData =>
   normalize(asObject(data, 'Document data'), root(false, false)) as DocumentData;
 
-/** How a set meets what is stored: false replaces it, true merges every leaf it names, a list of field paths replaces those fields alone. */
+/**
+ * How a set meets what is stored: false replaces it, true merges every leaf it names, and a list of field
+ * paths replaces those fields alone.
+ */
 export type SetMerge = boolean | readonly string[];
 
 export const setMergeOf = (options: SetOptions | undefined): SetMerge => {
   const { merge, mergeFields } = options ?? {};
   if (mergeFields === undefined) return merge === true;
-  if (merge !== undefined)
+  if (merge !== undefined) {
     throw new StoreError('invalid-argument', 'A set takes either merge or mergeFields, not both.');
-  if (!Array.isArray(mergeFields))
-    throw new StoreError('invalid-argument', 'mergeFields must be a list of field paths.');
-  mergeFields.forEach(splitFieldPath);
-  return [...mergeFields];
+  }
+  const fieldPaths = [...mergeFields];
+  fieldPaths.forEach(splitFieldPath);
+  return fieldPaths;
 };
 
 const writeValueAt = (data: WriteData, segments: readonly string[]): WriteValue | undefined => {
@@ -159,7 +162,7 @@ const writeValueAt = (data: WriteData, segments: readonly string[]): WriteValue 
     if (typeof current !== 'object' || current === null || Array.isArray(current) || !isPlainObject(current)) {
       return undefined;
     }
-    current = Object.hasOwn(current, segment) ? (current as WriteData)[segment] : undefined;
+    current = Object.hasOwn(current, segment) ? current[segment] : undefined;
   }
   return current;
 };
@@ -167,11 +170,10 @@ const writeValueAt = (data: WriteData, segments: readonly string[]): WriteValue 
 /** A checked copy of a set's data; with a field list, each listed field must be in the data. */
 export const normalizeSetData = (data: unknown, merge: SetMerge): WriteData => {
   const normalized = normalizeWriteData(data, merge === false ? 'set' : 'merge');
-  if (Array.isArray(merge)) {
-    for (const fieldPath of merge as readonly string[]) {
-      if (writeValueAt(normalized, splitFieldPath(fieldPath)) === undefined) {
-        throw new StoreError('invalid-argument', `Field "${fieldPath}" is in mergeFields but not in the data.`);
-      }
+  if (typeof merge === 'boolean') return normalized;
+  for (const fieldPath of merge) {
+    if (writeValueAt(normalized, splitFieldPath(fieldPath)) === undefined) {
+      throw new StoreError('invalid-argument', `Field "${fieldPath}" is in mergeFields but not in the data.`);
     }
   }
   return normalized;

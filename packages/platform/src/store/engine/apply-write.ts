@@ -94,11 +94,12 @@ export const applyWrite = (
     case 'delete':
       return null;
     case 'set':
-      doc = Array.isArray(write.merge)
-        ? replaceFields(current ?? {}, write.data, write.merge as readonly string[], transforms)
-        : write.merge
-          ? mergeInto(current ?? {}, write.data, [], transforms)
-          : (strip(write.data, [], transforms) as DocumentData);
+      doc =
+        typeof write.merge !== 'boolean'
+          ? replaceFields(current ?? {}, write.data, write.merge, transforms)
+          : write.merge
+            ? mergeInto(current ?? {}, write.data, [], transforms)
+            : (strip(write.data, [], transforms) as DocumentData);
       break;
     case 'update':
       if (current === null) throw new StoreError('not-found', `No document to update: ${write.path}`);

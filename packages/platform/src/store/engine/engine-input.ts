@@ -14,9 +14,7 @@ export const checkWrite = (write: EngineWrite): EngineWrite => {
     case 'update':
       return { kind: 'update', path: write.path, data: normalizeWriteData(write.data, 'update') };
     case 'set': {
-      const merge = Array.isArray(write.merge)
-        ? setMergeOf({ mergeFields: write.merge as readonly string[] })
-        : write.merge === true;
+      const merge = typeof write.merge === 'boolean' ? write.merge : setMergeOf({ mergeFields: write.merge });
       return { kind: 'set', path: write.path, merge, data: normalizeSetData(write.data, merge) };
     }
   }

@@ -120,7 +120,7 @@ const mergeJson = (merge: SetMerge): boolean | string[] => (typeof merge === 'bo
 // True, false, or the list of field paths a set replaces.
 const decodeMerge = (json: unknown): SetMerge => {
   if (typeof json === 'boolean') return json;
-  if (Array.isArray(json) && json.every((item) => typeof item === 'string')) return json as string[];
+  if (Array.isArray(json) && json.every((item) => typeof item === 'string')) return json;
   throw invalid('"merge" must be true, false or a list of field paths.');
 };
 
