@@ -102,6 +102,24 @@ describe('KvField in a form', () => {
     expect(screen.getByLabelText('Full name')).not.toBeInvalid();
   });
 
+  it('drops a field’s error as soon as its text changes, typed or set by the screen, and keeps the others', async () => {
+    const { form, street } = renderForm();
+    act(() => {
+      form.validate();
+    });
+    await userEvent.type(screen.getByLabelText('Full name'), 'A');
+    expect(screen.queryByText('Your name is required')).not.toBeInTheDocument();
+    expect(screen.getByText('As on your ID')).toBeInTheDocument();
+    expect(screen.getByLabelText('Full name')).toBeValid();
+    expect(screen.getByText('Your street is required')).toBeInTheDocument();
+
+    act(() => {
+      street.setText('Night Market Street');
+    });
+    expect(screen.queryByText('Your street is required')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Street')).toBeValid();
+  });
+
   it('takes the kit’s validators as they are, null meaning valid', async () => {
     const form = new KvFormState();
     render(

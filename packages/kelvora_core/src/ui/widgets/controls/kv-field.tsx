@@ -1,4 +1,4 @@
-import { useId, useState, type ReactElement } from 'react';
+import { useEffect, useId, useState, type ReactElement } from 'react';
 import { useListenable } from '../../use-listenable';
 import { IconSlot } from '../icon-slot';
 import { useFormField } from './kv-form';
@@ -76,6 +76,14 @@ export function KvField({
     setError(found);
     return found === undefined;
   });
+  // An error speaks of the text it was found in; a new text waits for the next check.
+  useEffect(
+    () =>
+      controller.listen(() => {
+        setError(undefined);
+      }),
+    [controller],
+  );
 
   const change = (typed: string) => {
     let next = inputFormatters.reduce((value, format) => format(value, controller.text), typed);
