@@ -18,8 +18,13 @@ export const testUser = (uid: string, extra: Partial<AuthUser> = {}): AuthUser =
   ...extra,
 });
 
-export function fakeAuth(initial: AuthUser | null = null): FakeAuth {
-  let user = initial;
+/**
+ * Not yet `restored`, the fake is like Firebase after a reload: no current user and no callback until the
+ * first `emit`.
+ */
+export function fakeAuth(initial: AuthUser | null = null, { restored = true } = {}): FakeAuth {
+  let user = restored ? initial : null;
+  let known = restored;
   let signOuts = 0;
   const listeners = new Set<(user: AuthUser | null) => void>();
   const fake: FakeAuth = {
@@ -30,12 +35,13 @@ export function fakeAuth(initial: AuthUser | null = null): FakeAuth {
     },
     emit(next) {
       user = next;
+      known = true;
       for (const listener of [...listeners]) listener(next);
     },
     currentUser: () => user,
     onAuthStateChanged(listener) {
       listeners.add(listener);
-      listener(user);
+      if (known) listener(user);
       return () => {
         listeners.delete(listener);
       };

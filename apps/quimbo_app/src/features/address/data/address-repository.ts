@@ -66,10 +66,8 @@ export class AddressRepository {
     );
   }
 
-  /** The signed-in customer's stored address map, read once; none when signed out or not a map. */
-  async storedAddress(): Promise<StoredMap | null> {
-    const uid = this.auth.currentUser()?.uid;
-    if (uid === undefined) return null;
+  /** The customer's stored address map, read once; none when it is not a map. */
+  async storedAddress(uid: string): Promise<StoredMap | null> {
     const address = (await this.store.doc(StorePaths.user(uid)).get()).get('address');
     return isStoredMap(address) ? address : null;
   }

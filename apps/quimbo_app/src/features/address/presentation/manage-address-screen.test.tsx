@@ -5,7 +5,7 @@ import { fakeGeocoder } from '@kelvora/platform/device/geocoder-fake';
 import { GeolocationError } from '@kelvora/platform/device/geolocation';
 import { fakeGeolocation } from '@kelvora/platform/device/geolocation-fake';
 import type { DocumentData } from '@kelvora/platform/store/values';
-import { testUser } from '../../../testing/fake-auth';
+import { fakeAuth, testUser } from '../../../testing/fake-auth';
 import { renderScreen } from '../../../testing/render-screen';
 import { createAppStore } from '../../../core/services/app-services';
 import { settle, testServices } from '../../../testing/test-services';
@@ -20,16 +20,18 @@ const serviceArea = {
 };
 const nearCentre = { latitude: 7.25, longitude: 5.2 };
 
-async function setup(address: DocumentData | null, signedIn = true) {
+async function setup(address: DocumentData | null, signedIn: boolean | 'after a reload' = true) {
   const geolocation = fakeGeolocation(nearCentre);
   const geocoder = fakeGeocoder();
-  const services = { ...testServices(signedIn ? testUser('u1') : null), geolocation, geocoder, serviceArea };
+  const auth =
+    signedIn === 'after a reload' ? fakeAuth(null, { restored: false }) : fakeAuth(signedIn ? testUser('u1') : null);
+  const services = { ...testServices(), auth, geolocation, geocoder, serviceArea };
   const appStore = createAppStore(services);
   await services.store.doc('users/u1').set(address ? { name: 'Ada', address } : { name: 'Ada' });
   const view = renderScreen(appStore, <ManageAddressScreen />, { pushed: true });
   await settle();
   const storedAddress = async () => (await services.store.doc('users/u1').get()).get('address');
-  return { geolocation, geocoder, storedAddress, ...view };
+  return { services, geolocation, geocoder, storedAddress, ...view };
 }
 
 const save = () => userEvent.click(screen.getByRole('button', { name: 'Save address' }));
@@ -123,6 +125,22 @@ describe('ManageAddressScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Use my current location' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(sentence);
     expect(screen.getByRole('button', { name: 'Use my current location' })).toBeEnabled();
+  });
+
+  // Firebase brings the signed-in customer back a moment after a reload; the form must not stay empty.
+  it('fills the form once the customer is known after a reload', async () => {
+    const { services } = await setup(
+      { label: 'Office', zone: 'Oke-Ayo', street: '9 Depot Road', landmark: '', lat: 7.22, lng: 5.23 },
+      'after a reload',
+    );
+    expect(screen.getByLabelText('Street and house number')).toHaveValue('');
+
+    services.auth.emit(testUser('u1'));
+    await waitFor(() => {
+      expect(screen.getByLabelText('Street and house number')).toHaveValue('9 Depot Road');
+    });
+    expect(screen.getByRole('button', { name: 'Office' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Location pinned. Tap to pin again' })).toBeInTheDocument();
   });
 
   it('ends a signed-out save with the fallback and stays open', async () => {

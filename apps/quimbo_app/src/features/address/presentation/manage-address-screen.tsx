@@ -13,11 +13,12 @@ import { KvTopBar } from 'kelvora_core/ui/widgets/surfaces/kv-top-bar';
 import { SectionTitle } from 'kelvora_core/ui/widgets/surfaces/section-title';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
-import { friendlyError } from '../../../core/errors/friendly-error';
 import { popOrHome } from '../../../core/navigation/navigator';
 import { appServicesProvider } from '../../../core/services/app-services';
 import { useNavigator } from '../../../core/navigation/navigator-view';
-import { useMounted } from '../../../core/ui/use-mounted';
+import { AsyncValue } from '../../../core/state/async-value';
+import { useScreenAction } from '../../../core/ui/use-screen-action';
+import { currentUidProvider } from '../../auth/data/auth-providers';
 import { addressRepositoryProvider } from '../data/address-providers';
 import { addressLabels, type AddressLabel } from '../domain/address-labels';
 import { locateAddress } from '../domain/locate-address';
@@ -41,7 +42,7 @@ export function ManageAddressScreen() {
   const repository = useAtomValue(addressRepositoryProvider);
   const devices = useAtomValue(appServicesProvider);
   const { areas, exampleStreet, stateName } = devices.serviceArea;
-  const mounted = useMounted();
+  const uid = AsyncValue.valueOr(useAtomValue(currentUidProvider), null);
   const form = useKvFormState();
   const street = useTextController();
   const landmark = useTextController();
@@ -50,8 +51,6 @@ export function ManageAddressScreen() {
   // The area list holds its own choice; a new key shows a zone set by the screen rather than the customer.
   const [zoneShown, setZoneShown] = useState(0);
   const [pin, setPin] = useState<Pin>(unpinned);
-  const [locating, setLocating] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   const showZone = useCallback((next: string | null) => {
     if (next === null) return;
@@ -59,12 +58,14 @@ export function ManageAddressScreen() {
     setZoneShown((shown) => shown + 1);
   }, []);
 
-  // When the screen opens: the stored address, if it reads.
+  // When the screen opens, or once the customer is known after a reload: the stored address, if it reads.
   useEffect(() => {
+    if (uid === null) return;
+    let shown = true;
     repository
-      .storedAddress()
+      .storedAddress(uid)
       .then((stored) => {
-        if (stored === null || !mounted()) return;
+        if (stored === null || !shown) return;
         const filled = prefillFrom(stored, areas);
         if (filled.label !== null) setLabel(filled.label);
         showZone(filled.zone);
@@ -75,58 +76,48 @@ export function ManageAddressScreen() {
       .catch(() => {
         // Offline or a malformed address: the form keeps what it has.
       });
-  }, [repository, areas, mounted, showZone, street, landmark]);
+    return () => {
+      shown = false;
+    };
+  }, [uid, repository, areas, showZone, street, landmark]);
 
-  const pinCurrentLocation = async () => {
-    devices.haptics.feedback('light');
-    setLocating(true);
-    try {
+  const pinCurrentLocation = useScreenAction(
+    async ({ shown }) => {
       const located = await locateAddress(devices);
-      if (!mounted()) return;
+      if (!shown()) return;
       setPin({ lat: located.point.latitude, lng: located.point.longitude, pinned: true });
       if (located.street !== null && street.text.trim() === '') street.setText(located.street);
       showZone(located.zone);
       devices.haptics.feedback('medium');
-    } catch (error) {
-      if (mounted()) {
-        showKvToast(friendlyError(error, 'Couldn’t find your location. Type your address below.'), { kind: 'error' });
-      }
-    } finally {
-      if (mounted()) setLocating(false);
-    }
-  };
+    },
+    { haptic: 'light', failure: 'Couldn’t find your location. Type your address below.' },
+  );
 
-  const save = async () => {
-    if (saving || !form.validate()) return;
-    devices.haptics.feedback('medium');
-    setSaving(true);
-    try {
+  const save = useScreenAction(
+    async ({ shown }) => {
       let { lat, lng } = pin;
       if (!pin.pinned) {
         const typed = await pinTypedAddress(devices.geocoder, street.text, zone, stateName);
         if (typed.kind !== 'none') {
           lat = typed.kind === 'found' ? typed.point.latitude : null;
           lng = typed.kind === 'found' ? typed.point.longitude : null;
-          if (mounted()) setPin({ lat, lng, pinned: false });
+          if (shown()) setPin({ lat, lng, pinned: false });
         }
       }
       await repository.save({ label, landmark: landmark.text, lat, lng, street: street.text, zone });
-      if (!mounted()) return;
+      if (!shown()) return;
       showKvToast(lat === null ? 'Saved. Add a landmark — we couldn’t pin it.' : 'Saved. We’ll deliver here.');
       popOrHome(navigator);
-    } catch (error) {
-      if (mounted()) showKvToast(friendlyError(error, 'Couldn’t save your address. Try again.'), { kind: 'error' });
-    } finally {
-      if (mounted()) setSaving(false);
-    }
-  };
+    },
+    { when: () => form.validate(), haptic: 'medium', failure: 'Couldn’t save your address. Try again.' },
+  );
 
   return (
     <div className={layout.screen}>
       <KvTopBar title="Delivery address" />
       <div className={layout.body} data-under-bar>
         <div className={styles.locate}>
-          <LocateCard locating={locating} pinned={pin.pinned} onTap={() => void pinCurrentLocation()} />
+          <LocateCard locating={pinCurrentLocation.busy} pinned={pin.pinned} onTap={pinCurrentLocation.run} />
         </div>
         <SectionTitle title="Save it as" />
         <div className={styles.chips}>
@@ -169,7 +160,7 @@ export function ManageAddressScreen() {
         />
       </div>
       <BottomDock>
-        <KvButton label="Save address" loading={saving} onPressed={() => void save()} />
+        <KvButton label="Save address" loading={save.busy} onPressed={save.run} />
       </BottomDock>
     </div>
   );

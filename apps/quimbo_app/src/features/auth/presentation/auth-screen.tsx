@@ -3,7 +3,6 @@
 import { easeOutCubic } from 'kelvora_core/ui/motion-curves';
 import { ArtImage } from 'kelvora_core/ui/widgets/art/art-image';
 import { Floaty } from 'kelvora_core/ui/widgets/art/floaty';
-import { showKvToast } from 'kelvora_core/ui/widgets/feedback/kv-toast';
 import { BottomDock } from 'kelvora_core/ui/widgets/surfaces/bottom-dock';
 import { BrandMark } from 'kelvora_core/ui/widgets/surfaces/brand-mark';
 import { useAtomValue } from 'jotai';
@@ -14,7 +13,7 @@ import { friendlyError } from '../../../core/errors/friendly-error';
 import { appServicesProvider } from '../../../core/services/app-services';
 import { useBoxSize } from '../../../core/ui/use-box-size';
 import { useCanvasBars } from '../../../core/ui/use-canvas-bars';
-import { useMounted } from '../../../core/ui/use-mounted';
+import { useScreenAction } from '../../../core/ui/use-screen-action';
 import { authRepositoryProvider } from '../data/auth-providers';
 import { SignInFailure } from '../data/auth-repository';
 import { GoogleButton } from './google-button';
@@ -32,8 +31,6 @@ export function AuthScreen() {
   const { height } = useBoxSize(screen);
   const compact = height > 0 && height < compactBelow;
   const [page, setPage] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
   const authRepository = useAtomValue(authRepositoryProvider);
   const { links, haptics } = useAtomValue(appServicesProvider);
   const liveLinks = useAtomValue(liveLinksProvider);
@@ -64,29 +61,25 @@ export function AuthScreen() {
     requestAnimationFrame(step);
   };
 
-  const signInWithGoogle = async () => {
-    haptics.feedback('medium');
-    setBusy(true);
-    try {
+  const signInWithGoogle = useScreenAction(
+    async () => {
       await authRepository.signInWithGoogle();
-    } catch (error) {
-      if (mounted()) {
-        const sentence =
-          error instanceof SignInFailure
-            ? error.message
-            : friendlyError(error, 'Couldn’t sign you in with Google. Try again.');
-        showKvToast(sentence, { kind: 'error' });
-      }
-    } finally {
-      if (mounted()) setBusy(false);
-    }
-  };
+    },
+    {
+      haptic: 'medium',
+      failure: (error) =>
+        error instanceof SignInFailure
+          ? error.message
+          : friendlyError(error, 'Couldn’t sign you in with Google. Try again.'),
+    },
+  );
 
-  const open = async (url: string) => {
-    haptics.feedback('selection');
-    const opened = await links.open(url);
-    if (!opened && mounted()) showKvToast('Couldn’t open that. Try again later.', { kind: 'error' });
-  };
+  const open = useScreenAction(
+    async (_scope, url: string) => {
+      if (!(await links.open(url))) throw new Error(`No application opened ${url}`);
+    },
+    { haptic: 'selection', failure: 'Couldn’t open that. Try again later.' },
+  );
 
   return (
     <div ref={screen} className={styles.screen} data-compact={compact}>
@@ -123,15 +116,17 @@ export function AuthScreen() {
           <div className={styles.signIn}>
             <h1 className={styles.title}>Sign in to start ordering</h1>
             <p className={styles.small}>New here? Signing in creates your account.</p>
-            <GoogleButton busy={busy} onTap={() => void signInWithGoogle()} />
+            <GoogleButton busy={signInWithGoogle.busy} onTap={signInWithGoogle.run} />
             <p className={styles.legal}>
-              By continuing you agree to our <LegalLink label="Terms" url={liveLinks.termsUrl} open={open} /> and{' '}
-              <LegalLink label="Privacy Policy" url={liveLinks.privacyUrl} open={open} />.
+              By continuing you agree to our <LegalLink label="Terms" url={liveLinks.termsUrl} open={open.run} /> and{' '}
+              <LegalLink label="Privacy Policy" url={liveLinks.privacyUrl} open={open.run} />.
             </p>
             <button
               type="button"
               className={styles.rider}
-              onClick={() => void open(LiveLinks.whatsAppChat(liveLinks.supportWhatsApp, riderMessage))}
+              onClick={() => {
+                open.run(LiveLinks.whatsAppChat(liveLinks.supportWhatsApp, riderMessage));
+              }}
             >
               Own a bike? Deliver with Kelvora
             </button>
@@ -145,7 +140,7 @@ export function AuthScreen() {
 interface LegalLinkProps {
   readonly label: string;
   readonly url: string;
-  readonly open: (url: string) => Promise<void>;
+  readonly open: (url: string) => void;
 }
 
 // A real link for what it names, opened through the platform so that a failure can be told.
@@ -157,7 +152,7 @@ function LegalLink({ label, url, open }: LegalLinkProps) {
       rel="noopener noreferrer"
       onClick={(event) => {
         event.preventDefault();
-        void open(url);
+        open(url);
       }}
     >
       {label}

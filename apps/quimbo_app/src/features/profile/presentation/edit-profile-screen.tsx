@@ -13,10 +13,9 @@ import { SectionTitle } from 'kelvora_core/ui/widgets/surfaces/section-title';
 import { useListenable } from 'kelvora_core/ui/use-listenable';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { friendlyError } from '../../../core/errors/friendly-error';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { appServicesProvider } from '../../../core/services/app-services';
-import { useMounted } from '../../../core/ui/use-mounted';
+import { useScreenAction } from '../../../core/ui/use-screen-action';
 import { authRepositoryProvider } from '../../auth/data/auth-providers';
 import { FullNameField, PhoneNumberField } from './profile-fields';
 import { HouseholdGrid, householdChoices, type Household } from './household-grid';
@@ -32,8 +31,7 @@ export interface EditProfileScreenProps {
 export function EditProfileScreen({ data }: EditProfileScreenProps) {
   const navigator = useNavigator();
   const authRepository = useAtomValue(authRepositoryProvider);
-  const { store, haptics } = useAtomValue(appServicesProvider);
-  const mounted = useMounted();
+  const { store } = useAtomValue(appServicesProvider);
   const form = useKvFormState();
   const [user] = useState(() => authRepository.currentUser);
   const name = useTextController(textForm(data.name) ?? user?.displayName ?? '');
@@ -41,34 +39,30 @@ export function EditProfileScreen({ data }: EditProfileScreenProps) {
   const [household, setHousehold] = useState<Household | null>(
     () => householdChoices.find((choice) => choice.label === data.householdSize)?.label ?? null,
   );
-  const [busy, setBusy] = useState(false);
   const typedName = useListenable(name);
   const photo = user?.photoURL ?? '';
 
-  const save = async () => {
-    if (busy || !form.validate()) return;
-    const signedIn = authRepository.currentUser;
-    if (!signedIn) return;
-    setBusy(true);
-    haptics.feedback('medium');
-    const changes: WriteData = {
-      name: name.text.trim(),
-      phone: phone.text.trim(),
-      profileLastUpdated: serverTimestamp(),
-    };
-    if (household !== null) changes.householdSize = household;
-    try {
-      await store.doc(StorePaths.user(signedIn.uid)).set(changes, { merge: true });
-      if (mounted()) {
-        navigator.pop();
-        showKvToast('Saved. Looking good.');
-      }
-    } catch (error) {
-      if (mounted()) showKvToast(friendlyError(error, 'Couldn’t save your changes. Try again.'), { kind: 'error' });
-    } finally {
-      if (mounted()) setBusy(false);
-    }
-  };
+  const save = useScreenAction(
+    async ({ shown }) => {
+      const uid = authRepository.currentUser?.uid;
+      if (uid === undefined) return;
+      const changes: WriteData = {
+        name: name.text.trim(),
+        phone: phone.text.trim(),
+        profileLastUpdated: serverTimestamp(),
+      };
+      if (household !== null) changes.householdSize = household;
+      await store.doc(StorePaths.user(uid)).set(changes, { merge: true });
+      if (!shown()) return;
+      navigator.pop();
+      showKvToast('Saved. Looking good.');
+    },
+    {
+      when: () => form.validate() && authRepository.currentUser !== null,
+      haptic: 'medium',
+      failure: 'Couldn’t save your changes. Try again.',
+    },
+  );
 
   return (
     <div className={layout.screen}>
@@ -88,7 +82,7 @@ export function EditProfileScreen({ data }: EditProfileScreenProps) {
         </KvForm>
       </div>
       <BottomDock>
-        <KvButton label="Save changes" loading={busy} onPressed={() => void save()} />
+        <KvButton label="Save changes" loading={save.busy} onPressed={save.run} />
       </BottomDock>
     </div>
   );

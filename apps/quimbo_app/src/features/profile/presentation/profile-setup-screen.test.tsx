@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { testUser } from '../../../testing/fake-auth';
+import { createAppStore } from '../../../core/services/app-services';
+import { fakeAuth, testUser } from '../../../testing/fake-auth';
 import { renderScreen } from '../../../testing/render-screen';
-import { settle, testAppStore } from '../../../testing/test-services';
+import { settle, testAppStore, testServices } from '../../../testing/test-services';
 import { ProfileSetupScreen } from './profile-setup-screen';
 
 const open = (displayName: string | null, signedIn = true) => {
@@ -26,6 +27,20 @@ describe('ProfileSetupScreen', () => {
       phone: '234 803 123 4567',
     });
     expect(navigator.location).toBe('/');
+  });
+
+  // Firebase brings the signed-in customer back a moment after a reload.
+  it('waits for the customer after a reload before it decides whether to ask for the name', async () => {
+    const services = { ...testServices(), auth: fakeAuth(null, { restored: false }) };
+    const appStore = createAppStore(services);
+    renderScreen(appStore, <ProfileSetupScreen />);
+    await settle();
+    expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+
+    services.auth.emit(testUser('u1', { displayName: 'Ada Obi', phoneNumber: '08031234567' }));
+    expect(await screen.findByRole('heading', { name: 'Welcome, Ada' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Full name')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Phone number')).toHaveValue('08031234567');
   });
 
   it('asks for the name when the Google account has none, and requires it', async () => {
