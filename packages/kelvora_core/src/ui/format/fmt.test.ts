@@ -27,7 +27,7 @@ describe('Fmt times', () => {
     expect(Fmt.time(when)).toBe(time);
   });
 
-  it.each([null, undefined])('shows an em dash for %s', (when) => {
+  it.each([null, undefined, new Date(Number.NaN), new Date('not a date')])('shows an em dash for %s', (when) => {
     expect(Fmt.dayTime(when)).toBe('—');
     expect(Fmt.time(when)).toBe('—');
   });

@@ -16,6 +16,9 @@ const nairaFormat = (): Intl.NumberFormat =>
 
 const none = '—';
 
+// A date that failed to parse is no time to show.
+const known = (when: Date | null | undefined): when is Date => when != null && !Number.isNaN(when.getTime());
+
 export const Fmt = {
   /** Whole naira, grouped by thousands, with the naira sign in front: ₦1,500. */
   naira(amount: number): string {
@@ -23,11 +26,11 @@ export const Fmt = {
   },
 
   dayTime(when: Date | null | undefined): string {
-    return when ? format(when, 'd MMM, h:mm a') : none;
+    return known(when) ? format(when, 'd MMM, h:mm a') : none;
   },
 
   time(when: Date | null | undefined): string {
-    return when ? format(when, 'h:mm a') : none;
+    return known(when) ? format(when, 'h:mm a') : none;
   },
 
   /** `now` from the app's clock, so that tests choose the hour. */
