@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { workspaceAliases } from '../../aliases';
-import { touchDrag } from '../support/touch';
+import { touchDrag, touchHold } from '../support/touch';
 
 let server: ViteDevServer;
 let baseUrl: string;
@@ -162,3 +162,52 @@ test('lets a sheet be dragged down and away', async ({ page }) => {
   ]);
   await expect(sheet).toBeHidden();
 });
+
+// Every look with a base plate, full size and compact: label (the first button of that name), face height and
+// plate depth.
+const platedButtons = [
+  ['Pay now, ₦12,500', 56, 4],
+  ['Try again', 56, 4],
+  ['Blue look', 56, 4],
+  ['Edit address', 56, 4],
+  ['Cancel order', 56, 4],
+  ['Add', 42, 3],
+] as const;
+
+// Where each plated button's face stands against its plate: the gap above the face and the plate showing below.
+const faceGaps = (page: Page) =>
+  Promise.all(
+    platedButtons.map(async ([name]) => {
+      const button = page.getByRole('button', { name, exact: true }).first();
+      const [outer, face] = await Promise.all([
+        button.boundingBox(),
+        button.locator(':scope > span:last-child').boundingBox(),
+      ]);
+      if (!outer || !face) throw new Error(`${name} has no box`);
+      return [name, face.height, face.y - outer.y, outer.y + outer.height - (face.y + face.height)];
+    }),
+  );
+
+for (const look of ['light', 'dark'] as const) {
+  test(`in the ${look} look a plated face stands on its plate, and sinks onto it while a finger is down`, async ({
+    page,
+  }) => {
+    await openGallery(page, look);
+    const buttons = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Buttons' }) });
+    expect(await faceGaps(page)).toEqual(platedButtons.map(([name, face, depth]) => [name, face, 0, depth]));
+    await expect(buttons).toHaveScreenshot(`buttons-${look}.png`, picture);
+
+    const centres = await Promise.all(
+      platedButtons.map(async ([name]) => {
+        const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+        if (!box) throw new Error(`${name} has no box`);
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+    );
+    const release = await touchHold(page, centres);
+    await expect.poll(() => faceGaps(page)).toEqual(platedButtons.map(([name, face, depth]) => [name, face, depth, 0]));
+    await expect(buttons).toHaveScreenshot(`buttons-pressed-${look}.png`, picture);
+    await release();
+    await expect.poll(() => faceGaps(page)).toEqual(platedButtons.map(([name, face, depth]) => [name, face, 0, depth]));
+  });
+}

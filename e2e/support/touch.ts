@@ -29,3 +29,16 @@ export async function touchDrag(page: Page, from: Point, path: readonly Point[],
     await cdp.detach();
   }
 }
+
+/** Puts one finger down on each point and keeps them there until the returned release is called. */
+export async function touchHold(page: Page, points: readonly Point[]): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: points.map((point, id) => ({ x: point.x, y: point.y, id })),
+  });
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
