@@ -4,6 +4,7 @@ import { pointsFor } from '../../sandbox/src/gazetteer/gazetteer';
 import { pointFromCentre } from '../../sandbox/src/seed/town';
 import { expectMainLayout, signIn } from '../shell/shell-support';
 import { sandboxForFile } from '../support/sandbox';
+import { expectToastAbove } from '../support/toast';
 
 const sandbox = sandboxForFile();
 
@@ -89,6 +90,7 @@ test('a refused location leaves the address to be typed', async ({ page }) => {
   await openAddressScreen(page, null);
   await locateCard(page, 'Use my current location').tap();
   await expect(page.getByRole('alert')).toHaveText('Allow location to pin it, or type it below.');
+  await expectToastAbove(page, page.getByRole('button', { name: 'Save address' }).locator('..'));
 });
 
 test.describe('an address saved without a pin', () => {
@@ -110,6 +112,7 @@ test.describe('an address saved without a pin', () => {
     await page.getByRole('button', { name: 'Save address' }).tap();
 
     await expect(page.getByText('Saved. We’ll deliver here.')).toBeVisible();
+    await expectToastAbove(page, page.getByRole('tablist', { name: 'Main' }));
     const [unityClose] = pointsFor('3 Unity Close, Tullo, Osun, Nigeria');
     expect(await storedAddress()).toMatchObject({
       label: 'Office',

@@ -5,6 +5,7 @@ import { UserIcon } from '@phosphor-icons/react/dist/csr/User';
 import { WalletIcon } from '@phosphor-icons/react/dist/csr/Wallet';
 import type { Icon } from '@phosphor-icons/react';
 import { Pressable } from 'kelvora_core/ui/widgets/controls/pressable';
+import { kvToastFloor } from 'kelvora_core/ui/widgets/feedback/toast-floor';
 import styles from './main-dock.module.css';
 
 const items: readonly { readonly label: string; readonly icon: Icon }[] = [
@@ -25,7 +26,7 @@ export interface MainDockProps {
 
 export function MainDock({ selected, onSelect, activeOrders }: MainDockProps) {
   return (
-    <nav className={styles.dock} role="tablist" aria-label="Main">
+    <nav className={styles.dock} role="tablist" aria-label="Main" {...kvToastFloor}>
       {items.map((item, index) => (
         <DockItem
           key={item.label}

@@ -3,9 +3,11 @@ import { InfoIcon } from '@phosphor-icons/react/dist/csr/Info';
 import { WarningCircleIcon } from '@phosphor-icons/react/dist/csr/WarningCircle';
 import { useEffect, useRef, useState } from 'react';
 import { useKitServices } from '../../kit-services';
+import { useFrameLoop } from '../../use-frame-loop';
 import { useTimeout } from '../../use-timeout';
 import { KvBreakpoint } from '../../kv-tokens';
 import { IconSlot } from '../icon-slot';
+import { toastFloorHeight } from './toast-floor';
 import styles from './kv-toast.module.css';
 
 export type ToastKind = 'success' | 'error' | 'info';
@@ -19,6 +21,9 @@ interface Toast {
 }
 
 export const toastShownMs = 4000;
+
+// The gap between a toast and the bottom action or tab bar it floats above.
+const floorGapPx = 12;
 
 const looks = {
   success: { icon: <CheckCircleIcon weight="fill" />, color: '#4ade80' },
@@ -59,6 +64,11 @@ export function KvToastHost() {
 
 function ToastView({ toast }: { toast: Toast }) {
   const box = useRef<HTMLDivElement>(null);
+  // Pages come and go under a showing toast, so it keeps looking for what it must stay above.
+  const [floor, setFloor] = useState(toastFloorHeight);
+  useFrameLoop(() => {
+    setFloor(toastFloorHeight());
+  });
   useEffect(() => {
     // In the top layer the toast shows above open sheets; engines without popovers keep it fixed in place.
     const element = box.current;
@@ -72,6 +82,7 @@ function ToastView({ toast }: { toast: Toast }) {
       className={styles.anchor}
       role={toast.kind === 'error' ? 'alert' : 'status'}
       data-kind={toast.kind}
+      style={floor > 0 ? { bottom: floor + floorGapPx } : undefined}
     >
       <div className={`kv-toast ${styles.toast}`} style={toast.wide ? { width: 440 } : undefined}>
         <IconSlot icon={look.icon} size={22} color={look.color} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { kvToastFloor } from '../feedback/toast-floor';
 import styles from './bottom-dock.module.css';
 
 export interface BottomDockProps {
@@ -8,10 +9,10 @@ export interface BottomDockProps {
   top?: ReactNode;
 }
 
-// The action area pinned to the bottom of a screen, clear of the system's bottom inset.
+// The action area pinned to the bottom of a screen, clear of the system's bottom inset; toasts float above it.
 export function BottomDock({ children, top }: BottomDockProps) {
   return (
-    <div className={styles.dock}>
+    <div className={styles.dock} {...kvToastFloor}>
       {top !== undefined && <div className={styles.top}>{top}</div>}
       {children}
     </div>
