@@ -211,3 +211,51 @@ for (const look of ['light', 'dark'] as const) {
     await expect.poll(() => faceGaps(page)).toEqual(platedButtons.map(([name, face, depth]) => [name, face, 0, depth]));
   });
 }
+
+test('keeps a sheet’s content above the on-screen keyboard', async ({ page }) => {
+  // Headless Chromium has the VirtualKeyboard API but never shows a keyboard: a stand-in reports one.
+  await page.addInitScript(() => {
+    const keyboard = Object.assign(new EventTarget(), { overlaysContent: false, boundingRect: new DOMRect() });
+    Object.defineProperty(Navigator.prototype, 'virtualKeyboard', { get: () => keyboard });
+    Object.assign(window, {
+      showKeyboard(height: number) {
+        keyboard.boundingRect = new DOMRect(0, innerHeight - height, innerWidth, height);
+        keyboard.dispatchEvent(new Event('geometrychange'));
+      },
+    });
+  });
+  await openGallery(page, 'light');
+  await page.clock.resume();
+  await page.getByRole('button', { name: 'Sheet' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'Cylinder size' });
+  const content = sheet.locator('[data-sheet-scroll]');
+  await sheet.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
+  const bottomOf = async () => {
+    const box = await content.boundingBox();
+    return box ? Math.round(box.y + box.height) : Number.NaN;
+  };
+  const sheetBottom = 844;
+  expect(await bottomOf()).toBe(sheetBottom - 20);
+  expect(
+    await page.evaluate(
+      () => (navigator as unknown as { virtualKeyboard: { overlaysContent: boolean } }).virtualKeyboard.overlaysContent,
+    ),
+  ).toBe(true);
+
+  await page.evaluate(() => {
+    (window as unknown as { showKeyboard(height: number): void }).showKeyboard(300);
+  });
+  await expect.poll(bottomOf).toBe(sheetBottom - 300 - 20);
+  await page.evaluate(() => {
+    (window as unknown as { showKeyboard(height: number): void }).showKeyboard(0);
+  });
+  await expect.poll(bottomOf).toBe(sheetBottom - 20);
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  expect(
+    await page.evaluate(
+      () => (navigator as unknown as { virtualKeyboard: { overlaysContent: boolean } }).virtualKeyboard.overlaysContent,
+    ),
+  ).toBe(false);
+});

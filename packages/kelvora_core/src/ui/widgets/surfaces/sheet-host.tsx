@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { browserKeyboardInset, type KeyboardInset } from '@kelvora/platform/device/keyboard-inset';
 import { useTimeout } from '../../use-timeout';
 import { sheetDragSlopPx, shouldDismissSheet } from './sheet-drag';
 import styles from './sheet-host.module.css';
@@ -34,8 +35,15 @@ export function useKvSheetClose<T>(): (value?: T) => void {
   return useContext(CloseContext);
 }
 
+let browserKeyboard: KeyboardInset | undefined;
+
+export interface KvSheetHostProps {
+  // The on-screen keyboard, which open sheets keep their content above; the browser's unless a test gives one.
+  readonly keyboard?: KeyboardInset;
+}
+
 // Mount once near the root; sheets open above everything as modal dialogs.
-export function KvSheetHost() {
+export function KvSheetHost({ keyboard = (browserKeyboard ??= browserKeyboardInset()) }: KvSheetHostProps) {
   const [sheets, setSheets] = useState<readonly SheetEntry[]>([]);
   useEffect(() => {
     openOnHost = (entry) => {
@@ -48,7 +56,7 @@ export function KvSheetHost() {
   const remove = useCallback((id: number) => {
     setSheets((open) => open.filter((s) => s.id !== id));
   }, []);
-  return sheets.map((sheet) => <SheetFrame key={sheet.id} sheet={sheet} onGone={remove} />);
+  return sheets.map((sheet) => <SheetFrame key={sheet.id} sheet={sheet} keyboard={keyboard} onGone={remove} />);
 }
 
 interface DragState {
@@ -60,7 +68,13 @@ interface DragState {
   dragging: boolean;
 }
 
-function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number) => void }) {
+interface SheetFrameProps {
+  readonly sheet: SheetEntry;
+  readonly keyboard: KeyboardInset;
+  readonly onGone: (id: number) => void;
+}
+
+function SheetFrame({ sheet, keyboard, onGone }: SheetFrameProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const drag = useRef<DragState | null>(null);
   const pressedBackdrop = useRef(false);
@@ -74,6 +88,18 @@ function SheetFrame({ sheet, onGone }: { sheet: SheetEntry; onGone: (id: number)
       element.close();
     };
   }, []);
+
+  // Published on the sheet for its content's bottom space, without drawing the sheet again on every move.
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    const place = (px: number) => {
+      element.style.setProperty('--sheet-keyboard-inset', `${px}px`);
+    };
+    const stop = keyboard.listen(place);
+    place(keyboard.value);
+    return stop;
+  }, [keyboard]);
 
   useTimeout(
     () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { KvSheetHost, useKvSheetClose } from './sheet-host';
+import { describe, expect, it, vi } from 'vitest';
+import type { KeyboardInset } from '@kelvora/platform/device/keyboard-inset';
+import { KvSheetHost, useKvSheetClose, type KvSheetHostProps } from './sheet-host';
 import { showKvModal } from './show-kv-modal';
 
 function SizePicker() {
@@ -18,8 +19,8 @@ function SizePicker() {
   );
 }
 
-function open() {
-  render(<KvSheetHost />);
+function open(host: KvSheetHostProps = {}) {
+  render(<KvSheetHost {...host} />);
   let result!: Promise<number | undefined>;
   act(() => {
     result = showKvModal<number>(<SizePicker />, 'Cylinder size', {
@@ -98,5 +99,29 @@ describe('showKvModal', () => {
     await expect(second).resolves.toBeUndefined();
     await userEvent.click(screen.getByRole('button', { name: '12.5 kg' }));
     await expect(result).resolves.toBe(12.5);
+  });
+
+  it('keeps its content above the on-screen keyboard as it opens, moves and closes', async () => {
+    const listeners = new Set<(px: number) => void>();
+    const keyboard: KeyboardInset = {
+      value: 280,
+      listen: vi.fn((onChange: (px: number) => void) => {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      }),
+    };
+    const { sheet } = open({ keyboard });
+    const bottomSpace = () => sheet.style.getPropertyValue('--sheet-keyboard-inset');
+    expect(bottomSpace()).toBe('280px');
+    for (const listener of listeners) listener(312);
+    expect(bottomSpace()).toBe('312px');
+    for (const listener of listeners) listener(0);
+    expect(bottomSpace()).toBe('0px');
+
+    fireEvent(sheet, new Event('cancel', { cancelable: true }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    });
+    expect(listeners.size).toBe(0);
   });
 });
