@@ -139,3 +139,9 @@ test.describe('an address saved without a pin', () => {
     expect(address).not.toHaveProperty('instructions');
   });
 });
+
+test('the top bar’s back goes home from the address screen opened on its own', async ({ page }) => {
+  await openAddressScreen(page, null);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expectMainLayout(page);
+});

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDarkLook } from '../ui/is-dark';
+import { showLook } from '../ui/kv-appearance-fake';
 import { argbToCss, withOpacity } from './argb';
 import { KvColors } from './kv-colors';
 import { KvPalette, kvPaletteFields } from './kv-palette';
 
 afterEach(() => {
-  setDarkLook(false);
+  showLook('light');
 });
 
 describe('KvColors', () => {
   it('reads every field from the palette of the look at the moment of the call', () => {
     const light = kvPaletteFields.map((field) => KvColors[field]);
-    setDarkLook(true);
+    showLook('dark');
     const dark = kvPaletteFields.map((field) => KvColors[field]);
     expect(light).toEqual(kvPaletteFields.map((field) => argbToCss(KvPalette.light[field])));
     expect(dark).toEqual(kvPaletteFields.map((field) => argbToCss(KvPalette.dark[field])));
@@ -19,7 +19,7 @@ describe('KvColors', () => {
 
   it('keeps the brand orange in both looks', () => {
     const light = KvColors.orange;
-    setDarkLook(true);
+    showLook('dark');
     expect(KvColors.orange).toBe(light);
     expect(light).toBe('#f46c04');
   });
@@ -30,7 +30,7 @@ describe('KvColors', () => {
     ['night', '#16120e', '#2b241e'],
   ] as const)('gives %s as %s in light and %s in dark', (field, light, dark) => {
     expect(KvColors[field]).toBe(light);
-    setDarkLook(true);
+    showLook('dark');
     expect(KvColors[field]).toBe(dark);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDarkLook } from '../ui/is-dark';
+import { showLook } from '../ui/kv-appearance-fake';
 import { argbToCss } from './argb';
 import { KvPalette } from './kv-palette';
 import { KvTones, toneIndexOf } from './kv-tones';
@@ -12,7 +12,7 @@ function referenceIndex(name: string): number {
 }
 
 afterEach(() => {
-  setDarkLook(false);
+  showLook('light');
 });
 
 describe('KvTones.of', () => {
@@ -36,7 +36,7 @@ describe('KvTones.of', () => {
 
   it('keeps the position of a name across looks while its colours change', () => {
     const light = KvTones.of('Tullo Gas Plant');
-    setDarkLook(true);
+    showLook('dark');
     const dark = KvTones.of('Tullo Gas Plant');
     const index = toneIndexOf('Tullo Gas Plant');
     expect(KvTones.all[index]).toEqual(dark);
@@ -46,7 +46,7 @@ describe('KvTones.of', () => {
 
 describe('KvTones getters', () => {
   it('lists the six tones in order, each its deep and fill fields of the active palette', () => {
-    setDarkLook(true);
+    showLook('dark');
     const names = ['peach', 'blush', 'mint', 'lilac', 'sky', 'butter'] as const;
     expect(KvTones.all).toEqual(
       names.map((n) => ({ deep: argbToCss(KvPalette.dark[`${n}Deep`]), fill: argbToCss(KvPalette.dark[n]) })),

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDarkLook } from './is-dark';
+import { showLook } from './kv-appearance-fake';
 import { applyKelvoraTheme, buildKelvoraTheme } from './kv-theme';
 
 afterEach(() => {
-  setDarkLook(false);
+  showLook('light');
 });
 
 describe('buildKelvoraTheme', () => {
@@ -11,7 +11,7 @@ describe('buildKelvoraTheme', () => {
     [false, 'light', '#fbf7f1', '#000000'],
     [true, 'dark', '#13100d', '#a99e92'],
   ] as const)('with dark=%s is %s and carries that palette', (dark, brightness, canvas, darkPlate) => {
-    setDarkLook(dark);
+    showLook(dark ? 'dark' : 'light');
     const theme = buildKelvoraTheme();
     expect(theme.brightness).toBe(brightness);
     expect(theme.tokens['--kv-canvas']).toBe(canvas);
@@ -27,7 +27,7 @@ describe('buildKelvoraTheme', () => {
   });
 
   it('writes its tokens onto the root element', () => {
-    setDarkLook(true);
+    showLook('dark');
     applyKelvoraTheme();
     expect(document.documentElement.style.getPropertyValue('--kv-white')).toBe('#1e1a16');
   });

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KvColors } from '../design/kv-colors';
-import { setDarkLook } from './is-dark';
+import { showLook } from './kv-appearance-fake';
 import { KvType, kvTypeScale, type KvTypeName } from './kv-type';
 
 afterEach(() => {
-  setDarkLook(false);
+  showLook('light');
 });
 
 const names = Object.keys(kvTypeScale) as KvTypeName[];
@@ -15,7 +15,7 @@ describe('KvType', () => {
   it.each(names)('%s carries the colour of the current look and keeps its size', (name) => {
     const light = KvType[name];
     expect(light.color).toBe(inkOf(name));
-    setDarkLook(true);
+    showLook('dark');
     const dark = KvType[name];
     expect(dark.color).toBe(inkOf(name));
     expect(dark.color).not.toBe(light.color);

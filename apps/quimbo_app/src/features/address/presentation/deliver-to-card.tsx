@@ -1,6 +1,6 @@
 // The address summary on the checkouts; a tap opens the address screen in every state.
 import { argbToCss, withOpacity } from 'kelvora_core/design/argb';
-import { isDarkLook } from 'kelvora_core/ui/is-dark';
+import { KvAppearance } from 'kelvora_core/ui/kv-appearance';
 import { useKvRevision } from 'kelvora_core/ui/use-kv-look';
 import { ArtBadge } from 'kelvora_core/ui/widgets/art/art-badge';
 import { kitArtFolder } from 'kelvora_core/ui/widgets/art/art-assets';
@@ -46,7 +46,7 @@ export function DeliverToCard() {
             spoken: 'Add delivery address',
           };
   // The border of the missing address: a fixed light red, or the dark look's red at half strength.
-  const missingBorder = isDarkLook() ? withOpacity(argbToCss(0xffef5350), 0.5) : argbToCss(0xfff5b8b1);
+  const missingBorder = KvAppearance.isDark ? withOpacity(argbToCss(0xffef5350), 0.5) : argbToCss(0xfff5b8b1);
 
   return (
     <Pressable

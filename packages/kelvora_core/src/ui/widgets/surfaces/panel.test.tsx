@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KvColors } from '../../../design/kv-colors';
-import { setDarkLook } from '../../is-dark';
+import { showLook } from '../../kv-appearance-fake';
 import { Panel } from './panel';
 
 afterEach(() => {
-  setDarkLook(false);
+  showLook('light');
 });
 
 const card = (container: HTMLElement) => container.firstElementChild as HTMLElement;
@@ -16,7 +16,7 @@ describe('Panel', () => {
     ['the card surface given', () => KvColors.white, true],
     ['another colour', () => KvColors.mist, false],
   ])('with %s casts a shadow: %s', (_, color, shadow) => {
-    setDarkLook(true);
+    showLook('dark');
     const { container } = render(<Panel color={color()}>Total</Panel>);
     expect(card(container)).toHaveAttribute('data-shadow', String(shadow));
   });
