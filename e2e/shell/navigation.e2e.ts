@@ -26,13 +26,24 @@ test('a page opened without its order id shows the start-over page, whose button
   await expectMainLayout(page);
 });
 
+test('a reload of the tracked order keeps its id in the address, and so its details', async ({ page }) => {
+  await tapNotice(page, { orderId: 'order-1' });
+  await expect(page).toHaveURL(/\/order-tracking\?id=order-1$/);
+
+  await page.reload();
+  // The one page of the stack is drawn, without the start-over page that a lost id would bring.
+  await expect(page.locator('[data-covered="false"]')).toHaveCount(1);
+  await expect(page.getByRole('heading', { name: 'Let’s start that again' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/order-tracking\?id=order-1$/);
+});
+
 test('the back gesture pops a pushed page, then takes a tab back to Home, then leaves', async ({ page }) => {
   const dock = page.getByRole('tablist', { name: 'Main' });
   await dock.getByRole('tab', { name: 'Orders' }).tap();
   await expect(dock.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
 
   await tapNotice(page, { orderId: 'order-1' });
-  await expect(page).toHaveURL(/\/order-tracking$/);
+  await expect(page).toHaveURL(/\/order-tracking\?id=order-1$/);
   await expect(dock).toBeHidden();
 
   await page.goBack();

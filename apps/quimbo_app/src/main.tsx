@@ -80,7 +80,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     debugLog(`Orientation not locked: ${errorText(error)}`);
   });
 
-  appStore.set(initialLocationProvider, window.location.pathname);
+  appStore.set(initialLocationProvider, window.location.pathname + window.location.search);
   document.documentElement.lang = 'en-US';
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');

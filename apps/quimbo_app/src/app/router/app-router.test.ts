@@ -42,6 +42,12 @@ describe('the router', () => {
     expect(started.router.navigator.location).toBe(location);
   });
 
+  it('keeps the order id of a reloaded address once the gate lets the customer in', async () => {
+    const { router } = await start({ phone: '0803 123 4567', location: '/order-tracking?id=o1' });
+    expect(router.navigator.stack).toEqual([expect.objectContaining({ path: '/order-tracking', extra: 'o1' })]);
+    expect(router.navigator.address).toBe('/order-tracking?id=o1');
+  });
+
   it('moves a customer from profile setup home once a phone is stored', async () => {
     const { services, router } = await start();
     expect(router.navigator.location).toBe('/profile-setup');

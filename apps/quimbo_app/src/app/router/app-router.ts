@@ -5,13 +5,14 @@ import { debugLog, errorText } from '@kelvora/platform/debug-log';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { Navigator } from '../../core/navigation/navigator';
+import { routeAt } from '../../core/navigation/route-shapes';
 import { storeOf, type AppStore } from '../../core/services/app-services';
 import { notificationServiceProvider } from '../../core/services/notification-service-provider';
 import { AsyncValue } from '../../core/state/async-value';
 import { authStateChangesProvider } from '../../features/auth/data/auth-providers';
 import { currentUserProfileProvider, userRepositoryProvider } from '../../features/profile/data/profile-providers';
 import { gateRedirect, profileGate, signInGate } from './redirect';
-import { isRoutePath } from './route-paths';
+import { routeTable } from './route-table';
 
 export interface AppRouter {
   readonly navigator: Navigator;
@@ -23,9 +24,11 @@ export interface AppRouter {
 /** Whether the profile is loading and whether it has a phone: the only parts of it the gate reads. */
 const profileGateProvider = selectAtom(currentUserProfileProvider, profileGate);
 
-export function createAppRouter(store: AppStore, initialLocation: string): AppRouter {
+/** `initialAddress`: the path and query the app opened on; an unknown path opens sign-in first. */
+export function createAppRouter(store: AppStore, initialAddress: string): AppRouter {
   const navigator = new Navigator({
-    initialLocation: isRoutePath(initialLocation) ? initialLocation : '/splash',
+    routes: routeTable,
+    initial: routeAt(routeTable, initialAddress) ?? { path: '/splash', extra: undefined },
     redirect: (location) =>
       gateRedirect(location, signInGate(store.get(authStateChangesProvider)), store.get(profileGateProvider)),
   });
@@ -64,7 +67,7 @@ export function createAppRouter(store: AppStore, initialLocation: string): AppRo
   };
 }
 
-/** The path the app opened on (the address bar after a reload); "/splash" unless set at start-up. */
+/** The path and query the app opened on (the address bar after a reload); "/splash" unless set at start-up. */
 export const initialLocationProvider = atom('/splash');
 
 export const routerProvider = atom((get) => createAppRouter(storeOf(get), get(initialLocationProvider)));

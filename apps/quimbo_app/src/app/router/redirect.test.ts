@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthUser } from '@kelvora/platform/auth/port';
+import type { RoutePath } from '../../core/navigation/route-shapes';
 import { AsyncValue } from '../../core/state/async-value';
 import type { TessorUser } from '../../features/profile/data/tessor-user';
 import { testUser } from '../../testing/fake-auth';
@@ -19,7 +20,7 @@ const profiles = {
   phone: AsyncValue.data<TessorUser | null>({ name: 'Ada', phone: '0803 123 4567' }),
 };
 
-type Row = [keyof typeof auths, keyof typeof profiles, string, string | null];
+type Row = [keyof typeof auths, keyof typeof profiles, RoutePath, RoutePath | null];
 
 describe('the sign-in gate', () => {
   it.each<Row>([
@@ -63,7 +64,7 @@ describe('the sign-in gate', () => {
       expect(gateRedirect('/', signInGate(auth), profileGate(profiles.phone))).toBe(expected);
     });
 
-    it.each<[string, AsyncValue<TessorUser | null>, string, string | null]>([
+    it.each<[string, AsyncValue<TessorUser | null>, RoutePath, RoutePath | null]>([
       ['a failure after a phone keeps it', AsyncValue.error(failure, profiles.phone), '/', null],
       ['a failure after no phone keeps that', AsyncValue.error(failure, profiles.missing), '/', '/profile-setup'],
       // Profile setup could not see a phone it saved, so a profile that never loaded must not hold the customer.

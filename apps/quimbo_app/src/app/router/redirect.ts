@@ -1,6 +1,7 @@
 // The sign-in gate in front of every move: signed-out customers sign in, customers without a phone
 // complete their profile, everyone else goes where they asked.
 import type { AuthUser } from '@kelvora/platform/auth/port';
+import type { PlainPath, RoutePath } from '../../core/navigation/route-shapes';
 import { AsyncValue } from '../../core/state/async-value';
 import type { TessorUser } from '../../features/profile/data/tessor-user';
 
@@ -29,7 +30,7 @@ export function profileGate(profile: AsyncValue<TessorUser | null>): ProfileGate
 }
 
 /** Where to go instead of `location`, or null to stay. */
-export function gateRedirect(location: string, signIn: SignInGate, profile: ProfileGate): string | null {
+export function gateRedirect(location: RoutePath, signIn: SignInGate, profile: ProfileGate): PlainPath | null {
   if (signIn === 'loading') return null;
   if (signIn === 'signed-out') return location === '/splash' ? null : '/splash';
   if (profile === 'loading') return null;

@@ -1,6 +1,7 @@
 // Keeps the browser history in step with the app, so Android's back gesture closes the top sheet or pops the
 // top page. The history holds the app's entry and, while a back gesture has something to do in the app, one
-// more entry on top of it: going back from that entry is one back gesture for the app.
+// more entry on top of it: going back from that entry is one back gesture for the app. The address shows the
+// top page's path, with the part of its extra that must survive a reload.
 import type { Navigator } from './navigator';
 
 interface HistoryMark {
@@ -36,13 +37,14 @@ export function syncHistory(navigator: Navigator, win: Window = window): () => v
     if (awaitingPop) return;
     const wanted = appHasBack();
     if (wanted && !onBackEntry()) {
-      history.pushState(backMark, '', navigator.location);
+      history.pushState(backMark, '', navigator.address);
     } else if (!wanted && onBackEntry()) {
       awaitingPop = true;
       history.back();
       return;
     }
-    if (win.location.pathname !== navigator.location) history.replaceState(history.state, '', navigator.location);
+    const { address } = navigator;
+    if (win.location.pathname + win.location.search !== address) history.replaceState(history.state, '', address);
   };
 
   const onPopState = () => {
@@ -54,7 +56,7 @@ export function syncHistory(navigator: Navigator, win: Window = window): () => v
     reconcile();
   };
 
-  history.replaceState(onBackEntry() ? backMark : baseMark, '', navigator.location);
+  history.replaceState(onBackEntry() ? backMark : baseMark, '', navigator.address);
   win.addEventListener('popstate', onPopState);
   const stopNavigator = navigator.subscribe(reconcile);
   const dialogs = new MutationObserver(reconcile);

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, popOrHome } from './navigator';
+import { routeTable } from '../../app/router/route-table';
+import { Navigator, popOrHome, type Redirect } from './navigator';
+import type { PlainPath } from './route-shapes';
 
-const open = (redirect: (location: string) => string | null = () => null) =>
-  new Navigator({ initialLocation: '/', redirect });
+const open = (redirect: Redirect = () => null) =>
+  new Navigator({ routes: routeTable, initial: { path: '/', extra: undefined }, redirect });
 
 const paths = (navigator: Navigator) => navigator.stack.map((entry) => (entry.kind === 'route' ? entry.path : 'page'));
 
@@ -49,7 +51,7 @@ describe('Navigator', () => {
   });
 
   it('moves on a refresh only when the gate now points elsewhere', () => {
-    let target: string | null = null;
+    let target: PlainPath | null = null;
     const navigator = open(() => target);
     navigator.push('/gas-config');
     const before = navigator.stack;

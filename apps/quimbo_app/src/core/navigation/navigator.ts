@@ -1,16 +1,28 @@
 // One stack of pages: routed pages with a path (and an extra), plain pages and full-screen dialogs.
 // Every move to a path passes the redirect first; `refresh` runs it again for the current location.
 import type { ReactNode } from 'react';
+import {
+  addressOf,
+  isRoutePath,
+  type PlainPath,
+  type RouteEntryTarget,
+  type RouteMove,
+  type RoutePath,
+  type RouteTable,
+} from './route-shapes';
 
+/** A routed entry's extra is checked when its page is drawn: the first entry's comes from the address. */
 export type NavEntry =
-  | { readonly key: string; readonly kind: 'route'; readonly path: string; readonly extra: unknown }
+  | { readonly key: string; readonly kind: 'route'; readonly path: RoutePath; readonly extra: unknown }
   | { readonly key: string; readonly kind: 'page'; readonly element: ReactNode; readonly fullscreenDialog: boolean };
 
-/** The location to go to instead, or null to let the move through. */
-export type Redirect = (location: string) => string | null;
+/** The path to go to instead, or null to let the move through. */
+export type Redirect = (location: RoutePath) => PlainPath | null;
 
 export interface NavigatorOptions {
-  readonly initialLocation: string;
+  readonly routes: RouteTable;
+  /** The first page, as the address names it (after a reload) or as the code opens it. */
+  readonly initial: RouteEntryTarget;
   readonly redirect: Redirect;
 }
 
@@ -24,8 +36,9 @@ export class Navigator {
   private nextKey = 0;
 
   constructor(private readonly options: NavigatorOptions) {
-    const path = this.resolve(options.initialLocation);
-    this.entries = [this.routeEntry(path, undefined)];
+    const { path, extra } = options.initial;
+    const target = this.resolve(path);
+    this.entries = [this.routeEntry(target, target === path ? extra : undefined)];
   }
 
   /** Bottom first; a new array after every change. */
@@ -34,22 +47,24 @@ export class Navigator {
   }
 
   /** The path of the topmost routed page. */
-  get location(): string {
-    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
-      const entry = this.entries[i];
-      if (entry?.kind === 'route') return entry.path;
-    }
-    return this.options.initialLocation;
+  get location(): RoutePath {
+    return this.topRoute().path;
+  }
+
+  /** What the address bar shows: the location, with the part of its extra that must survive a reload. */
+  get address(): string {
+    const { path, extra } = this.topRoute();
+    return addressOf(this.options.routes, path, extra);
   }
 
   /** Replaces the whole stack with the path's page. */
-  go(path: string, extra?: unknown): void {
+  go(...[path, extra]: RouteMove): void {
     const target = this.resolve(path);
     this.update([this.routeEntry(target, target === path ? extra : undefined)]);
   }
 
   /** Puts the path's page on top; a redirected push replaces the stack with the redirect's page. */
-  push(path: string, extra?: unknown): void {
+  push(...[path, extra]: RouteMove): void {
     const target = this.resolve(path);
     if (target !== path) {
       this.update([this.routeEntry(target, undefined)]);
@@ -127,7 +142,15 @@ export class Navigator {
     };
   }
 
-  private resolve(path: string): string {
+  private topRoute(): Extract<NavEntry, { kind: 'route' }> {
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      const entry = this.entries[i];
+      if (entry?.kind === 'route') return entry;
+    }
+    throw new Error('The stack always holds a routed page at its bottom');
+  }
+
+  private resolve(path: RoutePath): RoutePath {
     let location = path;
     for (let hop = 0; hop < redirectLimit; hop += 1) {
       const next = this.options.redirect(location);
@@ -137,7 +160,9 @@ export class Navigator {
     return location;
   }
 
-  private routeEntry(path: string, extra: unknown): NavEntry {
+  private routeEntry(path: RoutePath, extra: unknown): NavEntry {
+    // Only a cast gets past the types here; the address could not be written for such a page.
+    if (!isRoutePath(this.options.routes, path)) throw new Error(`No route has the path ${String(path)}`);
     return { key: this.newKey(), kind: 'route', path, extra };
   }
 

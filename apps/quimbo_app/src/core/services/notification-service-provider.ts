@@ -13,10 +13,10 @@ export const notificationServiceProvider = atom((get) => {
     clock,
     saveToken: (token, uid) => Push.saveToken(store, token, uid),
     forgetToken: (token) => Push.forgetToken(store, token),
-    push: (path, extra) => {
+    push: (...move) => {
       const navigator = rootNavigator.current;
       if (!navigator) return false;
-      navigator.push(path, extra);
+      navigator.push(...move);
       return true;
     },
   });

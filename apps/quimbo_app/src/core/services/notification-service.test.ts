@@ -31,7 +31,7 @@ function setup(options: { saveToken?: (token: string, uid: string) => Promise<bo
       forgotten.push(token);
       return Promise.resolve();
     },
-    push: (path, extra) => {
+    push: (path: string, extra?: string) => {
       if (!navigatorMounted) return false;
       pushed.push([path, extra]);
       return true;

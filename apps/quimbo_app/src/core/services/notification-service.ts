@@ -5,6 +5,7 @@ import type { Clock } from '@kelvora/platform/device/clock';
 import type { LocalNotifications } from '@kelvora/platform/device/notifications';
 import { noticeOfPush, type MessagingPort, type PushMessage } from '@kelvora/platform/messaging/port';
 import type { Unsubscribe } from '@kelvora/platform/store/port';
+import type { MoveTo } from '../navigation/route-shapes';
 
 export interface NotificationServiceDeps {
   readonly messaging: MessagingPort;
@@ -12,7 +13,7 @@ export interface NotificationServiceDeps {
   readonly saveToken: (token: string, uid: string) => Promise<boolean>;
   readonly forgetToken: (token: string | null) => Promise<void>;
   /** Opens a path on the root navigator; false when no navigator is mounted. */
-  readonly push: (path: '/gas-config' | '/order-tracking', extra?: string) => boolean;
+  readonly push: (...move: MoveTo<'/gas-config' | '/order-tracking'>) => boolean;
   readonly clock: Clock;
 }
 

@@ -9,7 +9,7 @@ import { ProfileSetupScreen } from './profile-setup-screen';
 
 const open = (displayName: string | null, signedIn = true) => {
   const { services, appStore } = testAppStore(signedIn ? testUser('u1', { displayName }) : null);
-  return { services, ...renderScreen(appStore, <ProfileSetupScreen />) };
+  return { services, ...renderScreen(appStore, <ProfileSetupScreen />, { at: '/profile-setup' }) };
 };
 
 describe('ProfileSetupScreen', () => {
@@ -60,7 +60,7 @@ describe('ProfileSetupScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Start ordering' }));
     await settle();
     expect((await services.store.doc('users/u1').get()).exists).toBe(false);
-    expect(navigator.location).toBe('/screen');
+    expect(navigator.location).toBe('/profile-setup');
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 });
