@@ -44,6 +44,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
   });
   await KvAppCheck.start(backend.appCheck);
   crashes.attach(backend.crashReports);
+  const clock = browserClock();
   const analytics = createKvAnalytics();
   await analytics.init(backend.analytics);
 
@@ -55,12 +56,12 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     preferences,
     lifecycle: browserLifecycle(),
     links: browserLinks(),
-    clock: browserClock(),
+    clock,
     haptics: browserHaptics(),
     brightness,
     reducedMotion: browserReducedMotion(),
     systemBars,
-    relay: createRelayClient({ baseUrl: settings.relayUrl, idTokens: backend.auth }),
+    relay: createRelayClient({ baseUrl: settings.relayUrl, idTokens: backend.auth, clock }),
     analytics,
     geolocation: browserGeolocation(),
     geocoder: backend.geocoder,

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IdTokenSource } from '@kelvora/platform/auth/port';
 import { clearDebugLines, debugLines } from '@kelvora/platform/debug-log';
+import { fakeClock, type FakeClock } from '@kelvora/platform/device/clock-fake';
+import type { DocumentStore } from '@kelvora/platform/store/port';
 import { createClientStore } from '@kelvora/platform/store/client/client-store';
 import { createMemoryConnection, createMemoryStore } from '@kelvora/platform/store/memory-store';
 import { Timestamp } from '@kelvora/platform/store/values';
@@ -13,21 +15,24 @@ const getIdToken = vi.fn<IdTokenSource['getIdToken']>();
 // A bare answer: its body is ready at once, so one macrotask lets the whole send finish.
 const reply = (status: number, text: string) => ({ status, text: () => Promise.resolve(text) }) as Response;
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+let clock: FakeClock;
 let relay: RelayClient;
+const tokens = (store: DocumentStore) => ({ store, clock });
 
 beforeEach(() => {
   clearDebugLines();
   vi.stubGlobal('fetch', fetchMock);
   getIdToken.mockResolvedValue('id-token-7');
+  clock = fakeClock();
   relay = createRelayClient({
     baseUrl: 'https://relay.test',
     idTokens: { getIdToken, onIdTokenChanged: () => () => undefined },
+    clock,
   });
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.useRealTimers();
   fetchMock.mockReset();
   getIdToken.mockReset();
 });
@@ -101,12 +106,16 @@ describe('Push.orderChanged', () => {
   });
 
   it('gives up on the relay after 15 s', async () => {
-    vi.useFakeTimers();
     fetchMock.mockReturnValue(new Promise<Response>(() => undefined));
     Push.orderChanged(relay, 'order-42');
-    await vi.advanceTimersByTimeAsync(14_999);
+    await vi.waitFor(() => {
+      expect(clock.pending).toBe(1);
+    });
+    clock.advance(14_999);
+    await settled();
     expect(debugLines()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    clock.advance(1);
+    await settled();
     expect(debugLines()).toEqual(['Push relay unreachable: TimeLimitExceeded: No answer within 15000 ms']);
   });
 
@@ -136,22 +145,24 @@ describe('Push.saveToken', () => {
     const store = createMemoryStore({ clock: () => now });
     await store.doc('push_tokens/tok-1').set({ uid: 'u-old', app: 'customer', platform: 'android', legacy: true });
 
-    expect(await Push.saveToken(store, 'tok-1', 'u-new')).toBe(true);
+    expect(await Push.saveToken(tokens(store), 'tok-1', 'u-new')).toBe(true);
     const saved = await store.doc('push_tokens/tok-1').get();
     expect(saved.data()).toEqual({ uid: 'u-new', app: 'customer', platform: 'android', updatedAt: now });
     expect(debugLines()).toEqual([]);
   });
 
   it('gives false and a debug line when the write is refused', async () => {
-    expect(await Push.saveToken(denied(), 'tok-1', 'u-1')).toBe(false);
+    expect(await Push.saveToken(tokens(denied()), 'tok-1', 'u-1')).toBe(false);
     expect(debugLines()).toHaveLength(1);
     expect(debugLines()[0]).toMatch(/^Push token not saved: StoreError: /);
   });
 
   it('gives up after 15 s without an answer', async () => {
-    vi.useFakeTimers();
-    const saved = Push.saveToken(stalled(), 'tok-1', 'u-1');
-    await vi.advanceTimersByTimeAsync(15_000);
+    const saved = Push.saveToken(tokens(stalled()), 'tok-1', 'u-1');
+    clock.advance(14_999);
+    await settled();
+    expect(debugLines()).toEqual([]);
+    clock.advance(1);
     expect(await saved).toBe(false);
     expect(debugLines()).toEqual(['Push token not saved: TimeLimitExceeded: No answer within 15000 ms']);
   });
@@ -161,29 +172,30 @@ describe('Push.forgetToken', () => {
   it('deletes the token document', async () => {
     const store = createMemoryStore();
     await store.doc('push_tokens/tok-1').set({ uid: 'u-1' });
-    await Push.forgetToken(store, 'tok-1');
+    await Push.forgetToken(tokens(store), 'tok-1');
     expect((await store.doc('push_tokens/tok-1').get()).exists).toBe(false);
   });
 
   it.each([null, undefined, ''])('does not touch the store without a token (%j)', async (token) => {
     const store = createMemoryStore();
     const collection = vi.spyOn(store, 'collection');
-    await Push.forgetToken(store, token);
+    await Push.forgetToken(tokens(store), token);
     expect(collection).not.toHaveBeenCalled();
   });
 
   it('ignores a refused delete silently', async () => {
-    await expect(Push.forgetToken(denied(), 'tok-1')).resolves.toBeUndefined();
+    await expect(Push.forgetToken(tokens(denied()), 'tok-1')).resolves.toBeUndefined();
     expect(debugLines()).toEqual([]);
   });
 
   it('gives up after 4 s without an answer', async () => {
-    vi.useFakeTimers();
     let done = false;
-    void Push.forgetToken(stalled(), 'tok-1').then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(3_999);
+    void Push.forgetToken(tokens(stalled()), 'tok-1').then(() => (done = true));
+    clock.advance(3_999);
+    await settled();
     expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    clock.advance(1);
+    await settled();
     expect(done).toBe(true);
     expect(debugLines()).toEqual([]);
   });

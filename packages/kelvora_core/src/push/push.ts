@@ -1,5 +1,6 @@
 // Device tokens for the relay's push messages, and the nudge that an order has just changed. Never throws.
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
+import type { Clock } from '@kelvora/platform/device/clock';
 import type { DocumentStore } from '@kelvora/platform/store/port';
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { serverTimestamp } from '@kelvora/platform/store/values';
@@ -27,11 +28,17 @@ async function send(relay: RelayClient, orderId: string): Promise<void> {
   }
 }
 
+/** Where the tokens are kept, and the clock that times each write. */
+export interface TokenStore {
+  readonly store: DocumentStore;
+  readonly clock: Clock;
+}
+
 export const Push = {
   /** True when the token's document was written. */
-  async saveToken(store: DocumentStore, token: string, uid: string): Promise<boolean> {
+  async saveToken({ store, clock }: TokenStore, token: string, uid: string): Promise<boolean> {
     try {
-      await withTimeLimit(saveLimitMs, () =>
+      await withTimeLimit(clock, saveLimitMs, () =>
         store
           .doc(StorePaths.pushToken(token))
           .set({ uid, app: 'customer', platform: 'android', updatedAt: serverTimestamp() }),
@@ -43,10 +50,10 @@ export const Push = {
     }
   },
 
-  async forgetToken(store: DocumentStore, token: string | null | undefined): Promise<void> {
+  async forgetToken({ store, clock }: TokenStore, token: string | null | undefined): Promise<void> {
     if (!token) return;
     try {
-      await withTimeLimit(forgetLimitMs, () => store.doc(StorePaths.pushToken(token)).delete());
+      await withTimeLimit(clock, forgetLimitMs, () => store.doc(StorePaths.pushToken(token)).delete());
     } catch {
       // A stale token only costs the relay a failed push.
     }

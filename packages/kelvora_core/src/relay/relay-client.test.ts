@@ -1,22 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IdTokenSource } from '@kelvora/platform/auth/port';
+import { fakeClock, type FakeClock } from '@kelvora/platform/device/clock-fake';
 import { TimeLimitExceeded } from '../async/time-limit';
 import { createRelayClient, type RelayClient } from './relay-client';
 
 const fetchMock = vi.fn<typeof fetch>();
 const getIdToken = vi.fn<IdTokenSource['getIdToken']>();
 const idTokens: IdTokenSource = { getIdToken, onIdTokenChanged: () => () => undefined };
+let clock: FakeClock;
 let relay: RelayClient;
 
 beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock);
   getIdToken.mockResolvedValue('id-token-1');
-  relay = createRelayClient({ baseUrl: 'https://relay.test/', idTokens });
+  clock = fakeClock();
+  relay = createRelayClient({ baseUrl: 'https://relay.test/', idTokens, clock });
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.useRealTimers();
   fetchMock.mockReset();
   getIdToken.mockReset();
 });
@@ -39,7 +41,7 @@ describe('relay post request', () => {
   });
 
   it('stays on the app origin when the base address is empty', async () => {
-    relay = createRelayClient({ baseUrl: '', idTokens });
+    relay = createRelayClient({ baseUrl: '', idTokens, clock });
     answer(200, '');
     await relay.post('/v1/order-event', { orderId: 'o-1' }, 15_000);
     expect(fetchMock.mock.calls[0]![0]).toBe('/v1/order-event');
@@ -112,7 +114,6 @@ describe('relay post answers', () => {
 
 describe('relay post time limit', () => {
   it('gives up at the limit and aborts the request', async () => {
-    vi.useFakeTimers();
     let signal: AbortSignal | undefined;
     // A request that never answers and ignores its signal: the limit must still end the call.
     fetchMock.mockImplementation((_url, init) => {
@@ -121,19 +122,28 @@ describe('relay post time limit', () => {
     });
     let settled: unknown = 'pending';
     void relay.post('/v1/order-event', { orderId: 'o-1' }, 15_000).then((result) => (settled = result));
+    await vi.waitFor(() => {
+      expect(fetchMock).toHaveBeenCalled();
+    });
 
-    await vi.advanceTimersByTimeAsync(14_999);
+    clock.advance(14_999);
+    await Promise.resolve();
     expect(settled).toBe('pending');
-    await vi.advanceTimersByTimeAsync(1);
+    clock.advance(1);
+    await vi.waitFor(() => {
+      expect(settled).not.toBe('pending');
+    });
     expect(settled).toEqual({ kind: 'unreachable', error: expect.any(TimeLimitExceeded) as unknown });
     expect(signal?.aborted).toBe(true);
   });
 
   it('counts a body that arrives too late as no answer', async () => {
-    vi.useFakeTimers();
     fetchMock.mockResolvedValue({ status: 200, text: () => new Promise<string>(() => undefined) } as Response);
     const result = relay.post('/v1/wendal', { messages: [], lang: 'en' }, 40_000);
-    await vi.advanceTimersByTimeAsync(40_000);
+    await vi.waitFor(() => {
+      expect(clock.pending).toBe(1);
+    });
+    clock.advance(40_000);
     expect(await result).toMatchObject({ kind: 'unreachable' });
   });
 });

@@ -1,5 +1,6 @@
 // The one client of the relay service: signed JSON POSTs under /v1/, answers sorted for the callers.
 import type { IdTokenSource } from '@kelvora/platform/auth/port';
+import type { Clock } from '@kelvora/platform/device/clock';
 import { withTimeLimit } from '../async/time-limit';
 
 export type JsonObject = { readonly [key: string]: unknown };
@@ -8,6 +9,8 @@ export interface RelayConfig {
   /** The relay's base address from the build settings; empty for the app's own origin. */
   readonly baseUrl: string;
   readonly idTokens: IdTokenSource;
+  /** Times the limit of each call. */
+  readonly clock: Clock;
 }
 
 export type RelayAnswer =
@@ -62,7 +65,7 @@ async function post(
   if (typeof token !== 'string') return token;
   const url = `${config.baseUrl.replace(/\/+$/, '')}${path}`;
   try {
-    const { status, text } = await withTimeLimit(limitMs, async (signal) => {
+    const { status, text } = await withTimeLimit(config.clock, limitMs, async (signal) => {
       const response = await fetch(url, {
         method: 'POST',
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },

@@ -11,8 +11,8 @@ export const notificationServiceProvider = atom((get) => {
     messaging,
     notifications,
     clock,
-    saveToken: (token, uid) => Push.saveToken(store, token, uid),
-    forgetToken: (token) => Push.forgetToken(store, token),
+    saveToken: (token, uid) => Push.saveToken({ store, clock }, token, uid),
+    forgetToken: (token) => Push.forgetToken({ store, clock }, token),
     push: (...move) => {
       const navigator = rootNavigator.current;
       if (!navigator) return false;
