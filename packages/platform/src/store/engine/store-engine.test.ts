@@ -282,6 +282,26 @@ describe('StoreEngine', () => {
       }
     });
 
+    it('counts the listeners open, until each is stopped or ended by the rules', () => {
+      const engine = new StoreEngine({
+        rules: (context, request) => request.kind !== 'get' || request.resource?.owner === context.uid,
+      });
+      engine.commit(PRIVILEGED, [set('carts/c1', { owner: 'u1' })]);
+      const observer = () => ({ next: vi.fn(), error: vi.fn() });
+      const stopQuery = engine.listenQuery(PRIVILEGED, query('orders'), observer());
+      const stopSecond = engine.listenQuery(PRIVILEGED, query('orders'), observer());
+      engine.listenDocument(CUSTOMER, 'carts/c1', observer());
+      expect(engine.listenerCount).toBe(3);
+
+      stopQuery();
+      stopQuery();
+      expect(engine.listenerCount).toBe(2);
+      engine.commit(PRIVILEGED, [{ kind: 'update', path: 'carts/c1', data: { owner: 'u2' } }]);
+      expect(engine.listenerCount).toBe(1);
+      stopSecond();
+      expect(engine.listenerCount).toBe(0);
+    });
+
     it('never hands a listener an older state after a newer one when an observer commits from its callback', () => {
       const engine = new StoreEngine();
       engine.commit(PRIVILEGED, [set('orders/a', { step: 1 })]);

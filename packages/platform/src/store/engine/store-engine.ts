@@ -134,6 +134,15 @@ export class StoreEngine {
     return remove;
   }
 
+  /** Listeners open now: tests check that nothing is left listening. */
+  get listenerCount(): number {
+    let count = 0;
+    for (const listeners of [...this.documentListeners.values(), ...this.queryListeners.values()]) {
+      count += listeners.size;
+    }
+    return count;
+  }
+
   /**
    * Applies all writes or none. Fails with aborted when a precondition's document moved on, not-found when
    * an update has no document, permission-denied when the rules refuse a document's change.

@@ -1,8 +1,7 @@
 // The delivery address as providers, bound to the signed-in uid.
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { servicesOf } from '../../../core/services/app-services';
-import { liveAtom } from '../../../core/state/live-atom';
+import { liveFamily } from '../../../core/state/live-atom';
 import { uidBoundProvider } from '../../auth/data/auth-providers';
 import type { AddressModel } from './address-model';
 import { AddressRepository } from './address-repository';
@@ -12,10 +11,8 @@ export const addressRepositoryProvider = atom((get) => {
   return new AddressRepository(store, auth);
 });
 
-const addressOf = atomFamily((uid: string) =>
-  liveAtom<AddressModel | null>((get, emit) =>
-    get(addressRepositoryProvider).watchDefaultAddress(uid, emit.next, emit.fail),
-  ),
+const addressOf = liveFamily<string, AddressModel | null>('unwatched', (uid, get, emit) =>
+  get(addressRepositoryProvider).watchDefaultAddress(uid, emit.next, emit.fail),
 );
 
 /** The signed-in customer's saved address; none when signed out, never saved or saved without text. */
