@@ -1,20 +1,12 @@
 // How many of the customer's orders are still under way: the Orders tab's badge.
-import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { OrderStatus } from 'kelvora_core/orders/order-status';
-import { atomFamily } from 'jotai-family';
-import { servicesOf } from '../../core/services/app-services';
-import { liveAtom } from '../../core/state/live-atom';
-import { uidBoundProvider } from '../../features/auth/data/auth-providers';
+import { atom } from 'jotai';
+import { AsyncValue } from '../../core/state/async-value';
+import { myOrderDocsProvider } from '../../features/orders/data/my-order-docs-provider';
 
-const activeOrderCountOf = atomFamily((uid: string) =>
-  liveAtom<number>((get, emit) =>
-    servicesOf(get)
-      .store.collection(StorePaths.orders())
-      .where('userId', '==', uid)
-      .onSnapshot((snapshot) => {
-        emit.next(snapshot.docs.filter((doc) => OrderStatus.isActive(OrderStatus.parse(doc.get('status')))).length);
-      }, emit.fail),
+export const activeOrderCountProvider = atom((get) =>
+  AsyncValue.map(
+    get(myOrderDocsProvider),
+    (orders) => orders.docs.filter((doc) => OrderStatus.isActive(OrderStatus.parse(doc.get('status')))).length,
   ),
 );
-
-export const activeOrderCountProvider = uidBoundProvider(0, activeOrderCountOf);

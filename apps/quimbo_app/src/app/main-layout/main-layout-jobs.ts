@@ -6,7 +6,7 @@ import { notificationServiceProvider } from '../../core/services/notification-se
 import { listenForOrderNotices } from './order-listener';
 
 export function startMainLayoutJobs(store: AppStore, uid: string): Unsubscribe {
-  const { lifecycle, store: documents } = servicesOf(store.get);
+  const { lifecycle } = servicesOf(store.get);
   const notifications = store.get(notificationServiceProvider);
 
   const register = () => {
@@ -17,7 +17,7 @@ export function startMainLayoutJobs(store: AppStore, uid: string): Unsubscribe {
   });
   register();
 
-  const stopOrders = listenForOrderNotices(documents, uid, (title, body, orderId) =>
+  const stopOrders = listenForOrderNotices(store, uid, (title, body, orderId) =>
     notifications.showInstantNotification(title, body, orderId),
   );
 

@@ -32,6 +32,19 @@ describe('MainLayout', () => {
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(4);
   });
 
+  it('keeps the badge and the order notices on one orders listener', async () => {
+    const { services, appStore } = testAppStore(testUser('u1'));
+    await services.store.doc('orders/o1').set({ userId: 'u1', status: 'pending', vendorName: 'Mama Put' });
+    renderScreen(appStore, <MainLayout />);
+    await screen.findByRole('tab', { name: 'Orders, 1 active' });
+    expect(services.store.engine.listenerCount).toBe(1);
+
+    await services.store.doc('orders/o1').update({ status: 'delivered' });
+    expect(await screen.findByRole('tab', { name: 'Orders' })).not.toHaveTextContent('1');
+    expect(services.notifications.shown.map(({ title }) => title)).toEqual(['Done']);
+    expect(services.store.engine.listenerCount).toBe(1);
+  });
+
   it('registers for push when it starts and on every return to the foreground', async () => {
     const { services, appStore } = testAppStore(testUser('u1'));
     const register = vi.spyOn(appStore.get(notificationServiceProvider), 'registerDevice');
