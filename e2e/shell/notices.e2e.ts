@@ -8,18 +8,20 @@ interface ShownNotice {
   readonly title: string;
   readonly body: string;
   readonly tag: string;
+  readonly renotify: boolean;
 }
 
 // Notices the browser took from the app, in order. (Headless Chromium's own list of open notices can lose one.)
 async function recordNotices(page: Page): Promise<() => Promise<readonly ShownNotice[]>> {
   await page.addInitScript(() => {
-    const shown: { title: string; body: string; tag: string }[] = [];
+    const shown: ShownNotice[] = [];
     Object.assign(window, { shownNotices: shown });
     // eslint-disable-next-line @typescript-eslint/unbound-method -- called on its registration below
     const show = ServiceWorkerRegistration.prototype.showNotification;
     ServiceWorkerRegistration.prototype.showNotification = async function (title, options) {
       await show.call(this, title, options);
-      shown.push({ title, body: options?.body ?? '', tag: options?.tag ?? '' });
+      const renotify = (options as { renotify?: boolean } | undefined)?.renotify ?? false;
+      shown.push({ title, body: options?.body ?? '', tag: options?.tag ?? '', renotify });
     };
   });
   return () => page.evaluate(() => (window as unknown as { shownNotices: ShownNotice[] }).shownNotices);
@@ -51,11 +53,11 @@ test('a status change made by the store shows its notice, and the badge counts t
     .poll(async () => withoutTags(await shownNotices()))
     .toEqual([{ title: 'Accepted', body: 'Mama Put Kitchen is preparing your order.' }]);
 
-  // A later change of the same order takes the earlier notice's place: the same tag.
+  // A later change of the same order takes the earlier notice's place (the same tag) and alerts again.
   await control.write('orders/notice-order', { status: 'dispatched', riderName: 'Musa' }, { merge: true });
   await expect.poll(async () => (await shownNotices()).length).toBe(2);
   const [accepted, onTheWay] = await shownNotices();
-  expect(onTheWay).toEqual({ title: 'On the way', body: 'Musa has your order.', tag: accepted?.tag });
+  expect(onTheWay).toEqual({ title: 'On the way', body: 'Musa has your order.', tag: accepted?.tag, renotify: true });
 
   await control.write('orders/notice-order', { status: 'delivered' }, { merge: true });
   await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAccessibleName('Orders');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { launchPayloadParam, noticeTapMessage, serviceWorkerNotifications } from './notifications';
 
 afterEach(() => {
@@ -41,5 +41,29 @@ describe('taps while the app runs', () => {
     expect(() => {
       serviceWorkerNotifications(win).onTap(() => undefined)();
     }).not.toThrow();
+  });
+});
+
+describe('showing a notice', () => {
+  it.each([
+    ['alerts again when it takes an earlier one’s place', true, true],
+    ['swaps in quietly otherwise', undefined, false],
+  ])('%s', async (_case, renotify, alerts) => {
+    const showNotification = vi.fn(() => Promise.resolve());
+    const win = { navigator: { serviceWorker: { ready: Promise.resolve({ showNotification }) } } } as unknown as Window;
+    await serviceWorkerNotifications(win).show({
+      tag: 'notice-o1',
+      title: 'On the way',
+      body: 'Musa has your order.',
+      payload: null,
+      renotify,
+    });
+    expect(showNotification).toHaveBeenCalledWith('On the way', {
+      body: 'Musa has your order.',
+      tag: 'notice-o1',
+      renotify: alerts,
+      data: { payload: null },
+      icon: '/icon.svg',
+    });
   });
 });

@@ -8,6 +8,13 @@ export interface Notice {
   readonly body: string;
   /** Handed back when the notice is tapped; null opens the app only. */
   readonly payload: string | null;
+  /** Taking an earlier notice's place, it sounds and vibrates again instead of swapping in silently. */
+  readonly renotify?: boolean;
+}
+
+// The DOM types of this TypeScript lack it; Chromium honours it.
+interface AlertingNotificationOptions extends NotificationOptions {
+  readonly renotify?: boolean;
 }
 
 export interface LocalNotifications {
@@ -40,12 +47,14 @@ export function serviceWorkerNotifications(win: Window = window): LocalNotificat
       const worker = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
       if (!worker) throw new Error('Notices need a service worker, which this browser lacks');
       const registration = await worker.ready;
-      await registration.showNotification(notice.title, {
+      const options: AlertingNotificationOptions = {
         body: notice.body,
         tag: notice.tag,
+        renotify: notice.renotify ?? false,
         data: { payload: notice.payload },
         icon: '/icon.svg',
-      });
+      };
+      await registration.showNotification(notice.title, options);
     },
     onTap(listener) {
       const worker = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;

@@ -196,6 +196,16 @@ describe('showInstantNotification', () => {
     expect(notifications.shown.every((notice) => notice.payload === null)).toBe(true);
   });
 
+  it('makes a later notice for the same order alert like the first, not replace it silently', async () => {
+    const { service, notifications } = setup();
+    await service.showInstantNotification('Accepted', 'Mama Put is preparing your order.', 'o1');
+    await service.showInstantNotification('On the way', 'Your rider has your order.', 'o1');
+    expect(notifications.shown.map(({ tag, renotify }) => ({ tag, renotify }))).toEqual([
+      { tag: 'notice-o1', renotify: true },
+      { tag: 'notice-o1', renotify: true },
+    ]);
+  });
+
   it('forgets the token again when the customer signs out while the save is on its way', async () => {
     let finish: (saved: boolean) => void = () => undefined;
     const saveToken = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));

@@ -21,7 +21,10 @@ export interface NotificationService {
   initialize(): void;
   registerDevice(uid: string): Promise<void>;
   unregisterDevice(): Promise<void>;
-  /** `key` names what the notice is about (an order): a newer notice for it takes the older one's place. */
+  /**
+   * `key` names what the notice is about (an order): a newer notice for it takes the older one's place, and
+   * alerts like the first did.
+   */
   showInstantNotification(title: string, body: string, key: string): Promise<void>;
 }
 
@@ -112,7 +115,7 @@ export function createNotificationService(deps: NotificationServiceDeps): Notifi
     },
 
     showInstantNotification(title, body, key) {
-      return deps.notifications.show({ tag: `notice-${key}`, title, body, payload: null });
+      return deps.notifications.show({ tag: `notice-${key}`, title, body, payload: null, renotify: true });
     },
   };
 }
