@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -8,6 +9,71 @@ import tseslint from 'typescript-eslint';
 // Which layer may import which: platform <- kelvora_core <- quimbo_app; the sandbox sees only the platform's store.
 const fence = (patterns) => ({
   'no-restricted-imports': ['error', { patterns: [{ group: patterns, message: 'Import crosses a layer fence.' }] }],
+});
+
+// The store's engine, client and wire are its own parts: the app and the kit use the port and its adapters.
+// The sandbox is the server, so it speaks the engine and the wire; only tests build clients from the parts.
+const storeParts = [
+  '@kelvora/platform/store/engine/*',
+  '@kelvora/platform/store/client/*',
+  '@kelvora/platform/store/wire/*',
+];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+// no-restricted-imports takes one list per file, so tests get the same list without the store's parts.
+const fenced = (files, patterns, outsideTests) => [
+  { files, rules: fence([...patterns, ...outsideTests]) },
+  {
+    files: files.flatMap((glob) => testFiles.map((test) => `${glob.replace(/\/\*\*$/, '')}/${test}`)),
+    rules: fence(patterns),
+  },
+];
+
+// A feature may import from another feature only its domain/ and the files it lists here, which are what it
+// exports on purpose (no barrel files). app/ composes the features and may import any of them.
+const featureExports = {
+  auth: ['data/auth-providers.ts'],
+  profile: [],
+  address: [],
+};
+const featuresDir = 'apps/quimbo_app/src/features';
+const features = readdirSync(featuresDir, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = features.flatMap((feature) =>
+  features
+    .filter((other) => other !== feature)
+    .map((other) => ({
+      target: `${featuresDir}/${feature}`,
+      from: `${featuresDir}/${other}`,
+      except: ['./domain', ...(featureExports[other] ?? []).map((file) => `./${file}`)],
+      message: `Import only what ${other} exports on purpose (its domain/ or a file listed in eslint.config.js).`,
+    })),
+);
+// Inside a feature: presentation -> domain -> data, never backwards; core/ sits below every feature.
+const layerZones = [
+  { target: `${featuresDir}/*/data/**`, from: [`${featuresDir}/*/domain/**`, `${featuresDir}/*/presentation/**`] },
+  { target: `${featuresDir}/*/domain/**`, from: `${featuresDir}/*/presentation/**` },
+  { target: 'apps/quimbo_app/src/core/**', from: ['apps/quimbo_app/src/features/**', 'apps/quimbo_app/src/app/**'] },
+  { target: `${featuresDir}/**`, from: 'apps/quimbo_app/src/app/**' },
+].map((zone) => ({
+  ...zone,
+  message: 'Import goes against the layers: presentation -> domain -> data, app -> features -> core.',
+}));
+
+// Each workspace imports only the packages its own package.json declares; the root's tools only in tests and configs.
+const declaredDependencies = ([workspace, devDependencies]) => ({
+  files: [`${workspace}/**`],
+  rules: {
+    'import-x/no-extraneous-dependencies': [
+      'error',
+      {
+        packageDir: [workspace, '.'].map((dir) => `${import.meta.dirname}/${dir}`),
+        devDependencies,
+        optionalDependencies: false,
+        peerDependencies: false,
+      },
+    ],
+  },
 });
 
 export default tseslint.config(
@@ -42,20 +108,35 @@ export default tseslint.config(
     files: ['packages/platform/**'],
     rules: fence(['kelvora_core/*', 'quimbo_app/*', '**/kelvora_core/**', '**/apps/**', '**/sandbox/**']),
   },
-  { files: ['packages/kelvora_core/**'], rules: fence(['quimbo_app/*', '**/apps/**', '**/sandbox/**']) },
-  { files: ['apps/**'], rules: fence(['**/sandbox/**', '**/packages/**']) },
-  {
-    files: ['sandbox/**'],
-    languageOptions: { globals: { ...globals.node } },
-    rules: fence([
+  ...fenced(['packages/kelvora_core/**'], ['quimbo_app/*', '**/apps/**', '**/sandbox/**'], storeParts),
+  ...fenced(['apps/**'], ['**/sandbox/**', '**/packages/**'], storeParts),
+  ...fenced(
+    ['sandbox/**'],
+    [
       'kelvora_core/*',
       '**/kelvora_core/**',
       '**/apps/**',
       '@kelvora/platform/auth/*',
       '@kelvora/platform/device/*',
       '@kelvora/platform/messaging/*',
-    ]),
+      '@kelvora/platform/**/firebase-*',
+      'firebase',
+      'firebase/*',
+    ],
+    ['@kelvora/platform/store/client/*'],
+  ),
+  { files: ['sandbox/**'], languageOptions: { globals: { ...globals.node } } },
+  {
+    files: ['apps/quimbo_app/src/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...featureZones, ...layerZones] }] },
   },
+  ...[
+    ['packages/platform', [...testFiles, '**/store/contract/**']],
+    ['packages/kelvora_core', testFiles],
+    ['apps/quimbo_app', [...testFiles, '**/vite.config.ts']],
+    ['sandbox', [...testFiles, '**/bench/**']],
+    ['e2e', true],
+  ].map(declaredDependencies),
   {
     files: ['scripts/**', 'e2e/**', '*.config.ts', '*.config.js', 'aliases.ts', 'apps/*/vite.config.ts'],
     languageOptions: { globals: { ...globals.node } },
