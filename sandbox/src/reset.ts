@@ -6,8 +6,13 @@ import { openDatabase } from './persistence/database';
 import { createSqliteStorage } from './persistence/sqlite-storage';
 import { readSandboxEnv } from './sandbox-env';
 import { resetWorld } from './seed/seed-world';
+import { ensureDataFolder, explainingStartProblems } from './start-problems';
 
-const { dataDir } = readSandboxEnv();
+const { dataDir } = await explainingStartProblems(() => {
+  const settings = readSandboxEnv();
+  ensureDataFolder(settings.dataDir);
+  return settings;
+});
 const db = openDatabase(dataDir);
 resetWorld({ db, engine: new StoreEngine({ storage: createSqliteStorage(db) }), accounts: createAccounts(db) });
 db.close();

@@ -1,13 +1,16 @@
 // The sandbox's settings from the environment: PORT, SANDBOX_DATA and SANDBOX_TOKEN_TTL.
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { SettingsError } from './start-problems';
 
 const defaultDataDir = fileURLToPath(new URL('../../.sandbox', import.meta.url));
 
 const wholeNumber = (name: string, text: string, min: number, max: number): number => {
   const value = Number(text);
   if (!/^\d+$/.test(text) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
+    throw new SettingsError(
+      `${name} must be a whole number from ${min} to ${max}, not "${text}": set ${name} to one, or leave it out for the default.`,
+    );
   }
   return value;
 };

@@ -17,13 +17,18 @@ export interface ChildSandbox {
   stop(signal?: NodeJS.Signals): Promise<void>;
 }
 
-export function startChildSandbox(dataDir: string, env: NodeJS.ProcessEnv = {}): Promise<ChildSandbox> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
-    cwd: root,
+/** How to run the sandbox's main module as a process of its own. */
+export const sandboxProcess = (env: NodeJS.ProcessEnv) =>
+  ({
+    command: process.execPath,
+    args: ['--import', 'tsx', 'sandbox/src/main.ts'],
     // The workspace aliases live in the Node side's tsconfig.
-    env: { ...process.env, PORT: '0', SANDBOX_DATA: dataDir, TSX_TSCONFIG_PATH: 'tsconfig.node.json', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+    options: { cwd: root, env: { ...process.env, TSX_TSCONFIG_PATH: 'tsconfig.node.json', ...env } },
+  }) as const;
+
+export function startChildSandbox(dataDir: string, env: NodeJS.ProcessEnv = {}): Promise<ChildSandbox> {
+  const { command, args, options } = sandboxProcess({ PORT: '0', SANDBOX_DATA: dataDir, ...env });
+  const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
   const exited = new Promise<void>((done) => {
     child.once('exit', () => {
       done();

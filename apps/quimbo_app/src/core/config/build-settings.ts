@@ -1,5 +1,5 @@
 // The build settings (VITE_KELVORA_*), read once. Defaults run the app on the sandbox.
-// The extension lets Vite load its config, which imports this file, without bundling rules of its own.
+// With its extension, as Vite wants of every import its config reaches (this file is one).
 import { readServiceArea, type ServiceArea } from './service-area.ts';
 
 export type Backend = 'sandbox' | 'firebase';
