@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runQuietly } from './quiet-run';
 
 const node = process.execPath;
@@ -7,15 +7,17 @@ const said = () => ({
   err: vi.mocked(console.error).mock.calls.map((call) => call.join(' ')),
 });
 
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe('a quiet step', () => {
   it('shows one line and none of the chatter of a step that works', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-
     const ok = runQuietly('Building the app', node, [
       '-e',
       'console.log("transforming…"); console.warn("a deprecation")',
@@ -26,9 +28,6 @@ describe('a quiet step', () => {
   });
 
   it('shows the whole output of a step that fails, then says it failed', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-
     const ok = runQuietly('Building the app', node, [
       '-e',
       'console.log("transforming…"); console.error("x.ts: bad"); process.exit(2)',
