@@ -50,11 +50,16 @@ const featureZones = features.flatMap((feature) =>
     })),
 );
 // Inside a feature: presentation -> domain -> data, never backwards; core/ sits below every feature.
+// Core's tests may take the app's real tables as their fixture.
+const coreBelowApp = {
+  target: 'apps/quimbo_app/src/core/**',
+  from: ['apps/quimbo_app/src/features/**', 'apps/quimbo_app/src/app/**'],
+};
 const layerZones = [
   { target: `${featuresDir}/*/data/**`, from: [`${featuresDir}/*/domain/**`, `${featuresDir}/*/presentation/**`] },
   { target: `${featuresDir}/*/domain/**`, from: `${featuresDir}/*/presentation/**` },
-  { target: 'apps/quimbo_app/src/core/**', from: ['apps/quimbo_app/src/features/**', 'apps/quimbo_app/src/app/**'] },
   { target: `${featuresDir}/**`, from: 'apps/quimbo_app/src/app/**' },
+  coreBelowApp,
 ].map((zone) => ({
   ...zone,
   message: 'Import goes against the layers: presentation -> domain -> data, app -> features -> core.',
@@ -129,6 +134,15 @@ export default tseslint.config(
   {
     files: ['apps/quimbo_app/src/**'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...featureZones, ...layerZones] }] },
+  },
+  {
+    files: testFiles.map((test) => `apps/quimbo_app/src/core/${test}`),
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...featureZones, ...layerZones.filter((zone) => zone.target !== coreBelowApp.target)] },
+      ],
+    },
   },
   ...[
     ['packages/platform', [...testFiles, '**/store/contract/**']],
