@@ -1,15 +1,15 @@
 // The app's services on fakes and the memory store, for tests.
 import type { AuthUser } from '@kelvora/platform/auth/port';
 import { fakeClock } from '@kelvora/platform/device/clock-fake';
-import { fakeHaptics } from '@kelvora/platform/device/haptics-fake';
-import { fakeMediaFlag } from '@kelvora/platform/device/media-flag-fake';
-import { fakeSystemBars } from '@kelvora/platform/device/system-bars-fake';
 import { fakeGeocoder } from '@kelvora/platform/device/geocoder-fake';
 import { fakeGeolocation } from '@kelvora/platform/device/geolocation-fake';
+import { fakeHaptics } from '@kelvora/platform/device/haptics-fake';
 import { fakeLifecycle } from '@kelvora/platform/device/lifecycle-fake';
 import { fakeLinks } from '@kelvora/platform/device/links-fake';
+import { fakeMediaFlag } from '@kelvora/platform/device/media-flag-fake';
 import { fakeNotifications } from '@kelvora/platform/device/notifications-fake';
 import { fakePreferences } from '@kelvora/platform/device/preferences-fake';
+import { fakeSystemBars } from '@kelvora/platform/device/system-bars-fake';
 import { fakeMessaging } from '@kelvora/platform/messaging/messaging-fake';
 import { createMemoryStore } from '@kelvora/platform/store/memory-store';
 import { createKvAnalytics } from 'kelvora_core/analytics/kv-analytics';
