@@ -145,3 +145,37 @@ test('the top bar’s back goes home from the address screen opened on its own',
   await page.getByRole('button', { name: 'Back' }).tap();
   await expectMainLayout(page);
 });
+
+test('the street’s error goes once it is typed, a back gesture asks before dropping it, and the address saves', async ({
+  page,
+}) => {
+  await openAddressScreen(page, null);
+  const street = page.getByLabel('Street and house number');
+  await page.getByRole('button', { name: 'Save address' }).tap();
+  await expect(page.getByText('Your street is required')).toBeVisible();
+  await street.fill('3 Unity Close');
+  await expect(page.getByText('Your street is required')).toBeHidden();
+  await expect(street).toHaveAttribute('aria-invalid', 'false');
+
+  await page.goBack();
+  const sheet = page.getByRole('dialog', { name: 'Leave without saving?' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Not now' }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(/\/manage-address$/);
+  await expect(street).toHaveValue('3 Unity Close');
+
+  await page.getByRole('button', { name: 'Save address' }).tap();
+  await expect(page.getByText('Saved. We’ll deliver here.')).toBeVisible();
+  await expectMainLayout(page);
+  expect(await storedAddress()).toMatchObject({ addressText: '3 Unity Close, Tullo', street: '3 Unity Close' });
+});
+
+test('a back gesture on an edited form leaves when the customer says so, and saves nothing', async ({ page }) => {
+  await openAddressScreen(page, null);
+  await page.getByLabel('Landmark riders can find').fill('Blue gate');
+  await page.goBack();
+  await page.getByRole('dialog', { name: 'Leave without saving?' }).getByRole('button', { name: 'Leave' }).tap();
+  await expectMainLayout(page);
+  expect(await storedAddress()).toBeUndefined();
+});

@@ -1,6 +1,7 @@
-// Renders a screen as the top page of a navigator, with the app store and the toast host around it.
+// Renders a screen as the top page of a navigator, with the app store and the toast and sheet hosts around it.
 import { render } from '@testing-library/react';
 import { KvToastHost } from 'kelvora_core/ui/widgets/feedback/kv-toast';
+import { KvSheetHost } from 'kelvora_core/ui/widgets/surfaces/sheet-host';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { Navigator } from '../core/navigation/navigator';
@@ -31,6 +32,7 @@ export function renderScreen(
       <AppKitServicesProvider>
         <NavigatorView navigator={navigator} renderRoute={(path) => (path === at ? screen : null)} />
         <KvToastHost />
+        <KvSheetHost />
       </AppKitServicesProvider>
     </Provider>,
   );

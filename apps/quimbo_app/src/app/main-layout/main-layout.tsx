@@ -1,6 +1,6 @@
 // The page at "/": four tabs under a floating dock.
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useId } from 'react';
 import { useBackInterceptor } from '../../core/navigation/navigator-view';
 import { appServicesProvider } from '../../core/services/app-services';
 import { AsyncValue } from '../../core/state/async-value';
@@ -33,12 +33,16 @@ export function MainLayout() {
   }, [setTab]);
   useBackInterceptor(tab !== 0, selectHome);
 
+  const idBase = useId();
+  const panelId = (index: number) => `${idBase}-panel-${index}`;
+
   return (
     <LockSeam>
       <div className={styles.layout}>
         {tabNames.map((name, index) => (
           <section
             key={name}
+            id={panelId(index)}
             className={styles.tab}
             role="tabpanel"
             aria-label={name}
@@ -49,6 +53,7 @@ export function MainLayout() {
         <MainDock
           selected={tab}
           activeOrders={activeOrders}
+          panelId={panelId}
           onSelect={(index) => {
             haptics.feedback('selection');
             setTab(index);

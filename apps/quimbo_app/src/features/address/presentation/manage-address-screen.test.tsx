@@ -1,10 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakeGeocoder } from '@kelvora/platform/device/geocoder-fake';
 import { GeolocationError } from '@kelvora/platform/device/geolocation';
 import { fakeGeolocation } from '@kelvora/platform/device/geolocation-fake';
 import type { DocumentData } from '@kelvora/platform/store/values';
+import { backAndAnswer } from '../../../testing/back-gesture';
 import { fakeAuth, testUser } from '../../../testing/fake-auth';
 import { renderScreen } from '../../../testing/render-screen';
 import { createAppStore } from '../../../core/services/app-services';
@@ -141,6 +142,37 @@ describe('ManageAddressScreen', () => {
     });
     expect(screen.getByRole('button', { name: 'Office' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Location pinned. Tap to pin again' })).toBeInTheDocument();
+  });
+
+  it('leaves at once on a back gesture when nothing was changed, the stored address included', async () => {
+    const { navigator } = await setup({
+      label: 'Office',
+      zone: 'Oke-Ayo',
+      street: '9 Depot Road',
+      lat: 7.22,
+      lng: 5.23,
+    });
+    expect(screen.getByLabelText('Street and house number')).toHaveValue('9 Depot Road');
+    act(() => {
+      navigator.back();
+    });
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['a typed street', () => userEvent.type(screen.getByLabelText('Street and house number'), '3 Unity Close')],
+    ['another label', () => userEvent.click(screen.getByRole('button', { name: 'Office' }))],
+    ['a pin', () => userEvent.click(screen.getByRole('button', { name: 'Use my current location' }))],
+  ])('asks before a back gesture drops %s, and stays unless told to leave', async (_, change) => {
+    const { services, navigator } = await setup(null);
+    await change();
+    await settle();
+    await backAndAnswer(navigator, services.clock, 'Not now');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(2);
+
+    await backAndAnswer(navigator, services.clock, 'Leave');
+    expect(navigator.stack).toHaveLength(1);
   });
 
   it('ends a signed-out save with the fallback and stays open', async () => {

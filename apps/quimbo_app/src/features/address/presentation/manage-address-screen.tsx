@@ -11,12 +11,14 @@ import { BottomDock } from 'kelvora_core/ui/widgets/surfaces/bottom-dock';
 import { InfoNote } from 'kelvora_core/ui/widgets/surfaces/info-note';
 import { KvTopBar } from 'kelvora_core/ui/widgets/surfaces/kv-top-bar';
 import { SectionTitle } from 'kelvora_core/ui/widgets/surfaces/section-title';
+import { useListenable } from 'kelvora_core/ui/use-listenable';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { popOrHome } from '../../../core/navigation/navigator';
 import { appServicesProvider } from '../../../core/services/app-services';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { AsyncValue } from '../../../core/state/async-value';
+import { useLeaveGuard } from '../../../core/ui/use-leave-guard';
 import { useScreenAction } from '../../../core/ui/use-screen-action';
 import { currentUidProvider } from '../../auth/data/auth-providers';
 import { addressRepositoryProvider } from '../data/address-providers';
@@ -37,6 +39,24 @@ interface Pin {
 
 const unpinned: Pin = { lat: null, lng: null, pinned: false };
 
+// What the form shows, to tell the customer's edits from what was there when it opened.
+interface ShownAddress {
+  readonly label: AddressLabel;
+  readonly zone: string;
+  readonly street: string;
+  readonly landmark: string;
+  readonly pin: Pin;
+}
+
+const sameAddress = (a: ShownAddress, b: ShownAddress) =>
+  a.label === b.label &&
+  a.zone === b.zone &&
+  a.street === b.street &&
+  a.landmark === b.landmark &&
+  a.pin.lat === b.pin.lat &&
+  a.pin.lng === b.pin.lng &&
+  a.pin.pinned === b.pin.pinned;
+
 export function ManageAddressScreen() {
   const navigator = useNavigator();
   const repository = useAtomValue(addressRepositoryProvider);
@@ -51,6 +71,15 @@ export function ManageAddressScreen() {
   // The area list holds its own choice; a new key shows a zone set by the screen rather than the customer.
   const [zoneShown, setZoneShown] = useState(0);
   const [pin, setPin] = useState<Pin>(unpinned);
+  const [opened, setOpened] = useState<ShownAddress>(() => ({
+    label: 'Home',
+    zone: areas[0] ?? '',
+    street: '',
+    landmark: '',
+    pin: unpinned,
+  }));
+  const shown = { label, zone, street: useListenable(street), landmark: useListenable(landmark), pin };
+  useLeaveGuard(!sameAddress(shown, opened));
 
   const showZone = useCallback((next: string | null) => {
     if (next === null) return;
@@ -67,11 +96,19 @@ export function ManageAddressScreen() {
       .then((stored) => {
         if (stored === null || !shown) return;
         const filled = prefillFrom(stored, areas);
+        const filledPin = { lat: filled.lat, lng: filled.lng, pinned: filled.pinned };
         if (filled.label !== null) setLabel(filled.label);
         showZone(filled.zone);
         street.setText(filled.street);
         landmark.setText(filled.landmark);
-        setPin({ lat: filled.lat, lng: filled.lng, pinned: filled.pinned });
+        setPin(filledPin);
+        setOpened({
+          label: filled.label ?? 'Home',
+          zone: filled.zone ?? areas[0] ?? '',
+          street: filled.street,
+          landmark: filled.landmark,
+          pin: filledPin,
+        });
       })
       .catch(() => {
         // Offline or a malformed address: the form keeps what it has.

@@ -6,7 +6,7 @@ import { Floaty } from 'kelvora_core/ui/widgets/art/floaty';
 import { BottomDock } from 'kelvora_core/ui/widgets/surfaces/bottom-dock';
 import { BrandMark } from 'kelvora_core/ui/widgets/surfaces/brand-mark';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { LiveLinks } from '../../../core/config/live-links';
 import { liveLinksProvider } from '../../../core/config/live-links-provider';
 import { friendlyError } from '../../../core/errors/friendly-error';
@@ -45,20 +45,38 @@ export function AuthScreen() {
     setPage(shown);
   };
 
-  const skip = () => {
+  // The slide under way: a key pressed meanwhile goes on from its target, and a new slide replaces it.
+  const sliding = useRef<{ readonly target: number; frame: number } | null>(null);
+
+  const slideTo = (target: number) => {
     const box = pager.current;
     if (!box) return;
+    if (sliding.current) cancelAnimationFrame(sliding.current.frame);
     const from = box.scrollLeft;
-    const to = lastPage * box.clientWidth;
+    const to = target * box.clientWidth;
     const started = performance.now();
     box.style.scrollSnapType = 'none';
     const step = (now: number) => {
       const t = Math.min(1, (now - started) / skipMs);
       box.scrollLeft = from + (to - from) * easeOutCubic(t);
-      if (t < 1) requestAnimationFrame(step);
-      else box.style.scrollSnapType = '';
+      if (t < 1 && sliding.current) {
+        sliding.current.frame = requestAnimationFrame(step);
+      } else {
+        box.style.scrollSnapType = '';
+        sliding.current = null;
+      }
     };
-    requestAnimationFrame(step);
+    sliding.current = { target, frame: requestAnimationFrame(step) };
+  };
+
+  // The pager takes the keyboard's focus, and its arrows turn the pages as a swipe would.
+  const onPagerKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    event.preventDefault();
+    const from = sliding.current?.target ?? page;
+    const target = Math.min(lastPage, Math.max(0, from + step));
+    if (target !== from) slideTo(target);
   };
 
   const signInWithGoogle = useScreenAction(
@@ -94,13 +112,24 @@ export function AuthScreen() {
             data-shown={page < lastPage}
             disabled={page >= lastPage}
             aria-hidden={page >= lastPage}
-            onClick={skip}
+            onClick={() => {
+              slideTo(lastPage);
+            }}
           >
             Skip
           </button>
         </div>
 
-        <div ref={pager} className={styles.pager} onScroll={onPagerScroll} aria-roledescription="carousel">
+        <div
+          ref={pager}
+          className={styles.pager}
+          onScroll={onPagerScroll}
+          onKeyDown={onPagerKey}
+          tabIndex={0}
+          role="region"
+          aria-roledescription="carousel"
+          aria-label="About Kelvora"
+        >
           {onboardingPages.map((content, index) => (
             <OnboardingSlide key={content.art} content={content} index={index} count={onboardingPages.length} />
           ))}

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { backAndAnswer } from '../../../testing/back-gesture';
 import { testUser } from '../../../testing/fake-auth';
 import { renderScreen } from '../../../testing/render-screen';
 import { settle, testAppStore } from '../../../testing/test-services';
@@ -49,6 +50,21 @@ describe('EditProfileScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     await settle();
     expect((await services.store.doc('users/u1').get()).get('householdSize')).toBe('4-5 People');
+  });
+
+  it('asks before a back gesture drops a change, and leaves at once without one', async () => {
+    const { services, navigator } = await setup({ name: 'Ada', phone: '08031234567', householdSize: '1 Person' });
+    await userEvent.click(screen.getByRole('button', { name: '4-5 People' }));
+    await backAndAnswer(navigator, services.clock, 'Not now');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(navigator.stack).toHaveLength(2);
+
+    // Back where it was, the form holds no change.
+    await userEvent.click(screen.getByRole('button', { name: '1 Person' }));
+    act(() => {
+      navigator.back();
+    });
+    expect(navigator.stack).toHaveLength(1);
   });
 
   it('draws the initial of the name as it is typed', async () => {

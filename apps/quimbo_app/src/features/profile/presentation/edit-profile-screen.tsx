@@ -15,6 +15,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { appServicesProvider } from '../../../core/services/app-services';
+import { useLeaveGuard } from '../../../core/ui/use-leave-guard';
 import { useScreenAction } from '../../../core/ui/use-screen-action';
 import { authRepositoryProvider } from '../../auth/data/auth-providers';
 import { FullNameField, PhoneNumberField } from './profile-fields';
@@ -40,6 +41,9 @@ export function EditProfileScreen({ data }: EditProfileScreenProps) {
     () => householdChoices.find((choice) => choice.label === data.householdSize)?.label ?? null,
   );
   const typedName = useListenable(name);
+  const typedPhone = useListenable(phone);
+  const [opened] = useState(() => ({ name: name.text, phone: phone.text, household }));
+  useLeaveGuard(typedName !== opened.name || typedPhone !== opened.phone || household !== opened.household);
   const photo = user?.photoURL ?? '';
 
   const save = useScreenAction(
