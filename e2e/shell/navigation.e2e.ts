@@ -1,16 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { sandboxForFile } from '../support/sandbox';
-import { expectMainLayout, signIn } from './shell-support';
+import { expectMainLayout, signIn, tapNotice } from './shell-support';
 
 const sandbox = sandboxForFile();
-
-// What the service worker posts to the page when a notice is tapped.
-const tapNotice = (page: Page, data: Record<string, string>) =>
-  page.evaluate((payload) => {
-    navigator.serviceWorker.dispatchEvent(
-      new MessageEvent('message', { data: { type: 'kelvora-notice-tap', payload } }),
-    );
-  }, JSON.stringify(data));
 
 test.beforeEach(async ({ page }) => {
   await page.goto(sandbox.current.url);

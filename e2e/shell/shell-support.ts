@@ -15,3 +15,12 @@ export async function expectMainLayout(page: Page): Promise<void> {
   await expect(dock.getByRole('tab')).toHaveCount(4);
   await expect(page).toHaveURL(/\/$/);
 }
+
+/** Does what the service worker does when a notice is tapped: tells the page its data. */
+export async function tapNotice(page: Page, data: Record<string, string>): Promise<void> {
+  await page.evaluate((payload) => {
+    navigator.serviceWorker.dispatchEvent(
+      new MessageEvent('message', { data: { type: 'kelvora-notice-tap', payload } }),
+    );
+  }, JSON.stringify(data));
+}
