@@ -34,3 +34,48 @@ test.describe('the saved appearance', () => {
     });
   }
 });
+
+test('a change of the phone’s brightness fades the look across in 200 ms', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto(sandbox.current.url);
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(canvas.light);
+
+  // Stops the canvas's fade halfway as soon as it starts, and notes where it stands there.
+  const halfway = page.evaluate(
+    () =>
+      new Promise<{ duration: unknown; colour: string } | null>((resolve) => {
+        // A look that swaps at once starts no fade.
+        setTimeout(() => {
+          resolve(null);
+        }, 3000);
+        document.documentElement.addEventListener('transitionrun', (event) => {
+          if (event.propertyName !== '--kv-canvas') return;
+          const fade = document.documentElement
+            .getAnimations()
+            .find((a) => a instanceof CSSTransition && a.transitionProperty === '--kv-canvas');
+          if (!fade) return;
+          fade.pause();
+          fade.currentTime = 100;
+          resolve({
+            duration: fade.effect?.getTiming().duration,
+            colour: getComputedStyle(document.body).backgroundColor,
+          });
+          fade.play();
+        });
+      }),
+  );
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const fade = await halfway;
+  expect(fade?.duration).toBe(200);
+  const colour = fade?.colour ?? '';
+  const channels = (css: string) => (css.match(/\d+/g) ?? []).map(Number);
+  const [light, dark] = [channels(canvas.light), channels(canvas.dark)];
+  const midway = light.map((value, i) => (value + (dark[i] ?? 0)) / 2);
+  // Halfway along a linear fade, each channel stands within 5 of the middle of the two canvases.
+  expect(channels(colour)).toHaveLength(3);
+  channels(colour).forEach((value, i) => {
+    expect(Math.abs(value - (midway[i] ?? 0))).toBeLessThan(5);
+  });
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(canvas.dark);
+});

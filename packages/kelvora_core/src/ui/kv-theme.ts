@@ -2,6 +2,7 @@ import { argbToCss, withOpacity } from '../design/argb';
 import { activePalette, KvColors } from '../design/kv-colors';
 import { kvPaletteFields } from '../design/kv-palette';
 import { isDarkLook } from './is-dark';
+import { fadeColourTokens } from './kv-look-fade';
 import { KvRadius } from './kv-tokens';
 import { kvBodyFamily, kvDisplayFamily, kvTypeScale, type KvTypeName } from './kv-type';
 import { cssEasing } from './motion-curves';
@@ -63,5 +64,7 @@ export function buildKelvoraTheme(): KelvoraTheme {
 }
 
 export function applyKelvoraTheme(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(buildKelvoraTheme().tokens)) root.style.setProperty(name, value);
+  const { tokens } = buildKelvoraTheme();
+  for (const [name, value] of Object.entries(tokens)) root.style.setProperty(name, value);
+  fadeColourTokens(root, tokens);
 }
