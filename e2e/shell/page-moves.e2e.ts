@@ -90,7 +90,7 @@ test('a pushed page slides in from the side over the page below, and slides back
   expect(arriving).toBeLessThan(390 / 2);
   expect(below).toBeLessThan(0);
   expect(below).toBeGreaterThanOrEqual(-390 / 3);
-  await expect(page).toHaveURL(/\/order-tracking$/);
+  await expect(page).toHaveURL(/\/order-tracking\?id=order-1$/);
   await settled(page);
   await expect(page.getByRole('tablist', { name: 'Main' })).toBeHidden();
   expect((await motions()).map((m) => m.motion).sort()).toEqual(['cover', 'enter']);
@@ -111,7 +111,7 @@ test.describe('when the phone asks for reduced motion', () => {
     await signIn(page, 'demo-amaka');
     await expectMainLayout(page);
     await tapNotice(page, { orderId: 'order-1' });
-    await expect(page).toHaveURL(/\/order-tracking$/);
+    await expect(page).toHaveURL(/\/order-tracking\?id=order-1$/);
     await expect(page.getByRole('tablist', { name: 'Main' })).toBeHidden();
     await page.goBack();
     await expectMainLayout(page);

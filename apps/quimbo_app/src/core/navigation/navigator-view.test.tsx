@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { fakeKitServices, type FakeKitServices } from 'kelvora_core/ui/kit-services-fake';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTable } from '../../app/router/route-table';
 import { Navigator } from './navigator';
 import { NavigatorView, pageMoveMs } from './navigator-view';
 
@@ -10,7 +11,11 @@ beforeEach(() => {
 });
 
 function open() {
-  const navigator = new Navigator({ initialLocation: '/', redirect: () => null });
+  const navigator = new Navigator({
+    routes: routeTable,
+    initial: { path: '/', extra: undefined },
+    redirect: () => null,
+  });
   render(<NavigatorView navigator={navigator} renderRoute={(path) => <h1>Page {path}</h1>} />, {
     wrapper: kit.Wrapper,
   });
@@ -91,12 +96,12 @@ describe('NavigatorView page moves', () => {
   it('keeps the page a replaced stack leaves under the arriving one while it slides in', () => {
     const navigator = open();
     act(() => {
-      navigator.go('/order-tracking');
+      navigator.go('/gas-config');
     });
-    expect(state('Page /order-tracking').motion).toBe('enter');
+    expect(state('Page /gas-config').motion).toBe('enter');
     expect(state('Page /')).toEqual({ motion: 'cover', showing: true, top: false });
     act(() => {
-      endSlide('Page /order-tracking');
+      endSlide('Page /gas-config');
     });
     expect(screen.queryByRole('heading', { name: 'Page /', hidden: true })).not.toBeInTheDocument();
   });
