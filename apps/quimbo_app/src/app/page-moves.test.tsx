@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider, useAtomValue } from 'jotai';
 import { KvAppearance } from 'kelvora_core/ui/kv-appearance';
 import { describe, expect, it, vi } from 'vitest';
+import { pageMoveMs } from '../core/navigation/navigator-view';
 import { liveGraceMs } from '../core/state/live-atom';
 import { DeliverToCard } from '../features/address/presentation/deliver-to-card';
 import { walletBalanceProvider } from '../features/profile/data/profile-providers';
@@ -37,6 +38,10 @@ describe('page moves', () => {
       navigator.go('/');
     });
     await settle();
+    // The replaced page stays drawn under the arriving one until the slide is over.
+    act(() => {
+      services.clock.advance(pageMoveMs + 100);
+    });
     expect(screen.getByText('Balance 1500')).not.toBe(page);
     expect(seen).not.toContain('loading');
     expect(listen).not.toHaveBeenCalled();
