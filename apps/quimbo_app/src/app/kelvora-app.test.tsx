@@ -38,7 +38,7 @@ describe('KelvoraApp', () => {
 
   it('goes home from the top bar’s back on a page opened on its own, as after a reload', async () => {
     const { appStore, services } = testAppStore(testUser('u1'));
-    await services.store.doc('users/u1').set({ name: 'Ada Obi', phone: '08031234567' });
+    await services.seed.doc('users/u1').set({ name: 'Ada Obi', phone: '08031234567' });
     appStore.set(initialLocationProvider, '/manage-address');
     render(
       <Provider store={appStore}>

@@ -26,7 +26,7 @@ describe('page moves', () => {
   // A payment panel reading a balance that flickers to loading would take the customer for one without money.
   it('show a page that replaces another the value it watched, without loading in between', async () => {
     const { services, appStore } = testAppStore(testUser('u1'));
-    await services.store.doc('users/u1').set({ walletBalance: 1500 });
+    await services.seed.doc('users/u1').set({ walletBalance: 1500 });
     const seen: string[] = [];
     const { navigator } = renderScreen(appStore, <BalanceLine seen={seen} />);
     await screen.findByText('Balance 1500');
@@ -51,7 +51,7 @@ describe('page moves', () => {
   it('leave as many store listeners open after 50 pushes and pops as before them', async () => {
     KvAppearance.init('light', () => undefined, { brightness: fakeMediaFlag(false), systemBars: fakeSystemBars() });
     const { services, appStore } = testAppStore(testUser('u1', { displayName: 'Ada Obi' }));
-    await services.store.doc('users/u1').set({
+    await services.seed.doc('users/u1').set({
       name: 'Ada Obi',
       phone: '0803 123 4567',
       address: { label: 'Home', addressText: '3 Unity Close, Tullo' },

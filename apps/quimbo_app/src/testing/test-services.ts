@@ -1,5 +1,5 @@
 // The app's services on fakes and the memory store, for tests.
-import type { AuthUser } from '@kelvora/platform/auth/port';
+import type { AuthPort, AuthUser } from '@kelvora/platform/auth/port';
 import { fakeClock } from '@kelvora/platform/device/clock-fake';
 import { fakeGeocoder } from '@kelvora/platform/device/geocoder-fake';
 import { fakeGeolocation } from '@kelvora/platform/device/geolocation-fake';
@@ -11,12 +11,13 @@ import { fakeNotifications } from '@kelvora/platform/device/notifications-fake';
 import { fakePreferences } from '@kelvora/platform/device/preferences-fake';
 import { fakeSystemBars } from '@kelvora/platform/device/system-bars-fake';
 import { fakeMessaging } from '@kelvora/platform/messaging/messaging-fake';
-import { createMemoryStore } from '@kelvora/platform/store/memory-store';
+import { createMemoryStore, type CallerSource } from '@kelvora/platform/store/memory-store';
+import { accessRules } from '@kelvora/platform/store/rules/access-rules';
 import { createKvAnalytics } from 'kelvora_core/analytics/kv-analytics';
 import { fakeRelay } from 'kelvora_core/relay/relay-fake';
 import { readServiceArea } from '../core/config/service-area';
 import { createAppStore } from '../core/services/app-services';
-import { fakeAuth } from './fake-auth';
+import { fakeAuth, testUser, type FakeAuth } from './fake-auth';
 
 export const testLinksDefaults = {
   supportWhatsApp: '2348000000000',
@@ -24,10 +25,37 @@ export const testLinksDefaults = {
   privacyUrl: 'https://kelvora.example/privacy',
 };
 
-export function testServices(user: AuthUser | null = null) {
+/** Who the test services are signed in as unless a test says otherwise. */
+export const testCustomer = testUser('u1');
+
+/** The store acts for whoever the fake sign-in says is signed in, as the sandbox's socket does. */
+function signedInCaller(auth: AuthPort): CallerSource {
   return {
-    store: createMemoryStore(),
-    auth: fakeAuth(user),
+    current: () => ({ uid: auth.currentUser()?.uid ?? null, privileged: false }),
+    onChange: (listener) => {
+      let first = true;
+      return auth.onAuthStateChanged(() => {
+        if (first) first = false;
+        else listener();
+      });
+    },
+  };
+}
+
+/**
+ * The app's services on fakes and a memory store that enforces the access rules for the signed-in customer,
+ * so a screen that writes what the rules refuse fails here as it would on the sandbox. `seed` writes past
+ * the rules: what other parties wrote before the test starts, or while it runs. Given a fake sign-in of
+ * its own, the store follows that one.
+ */
+export function testServices(signedIn: AuthUser | null | FakeAuth = testCustomer) {
+  const auth = signedIn !== null && 'emit' in signedIn ? signedIn : fakeAuth(signedIn);
+  const store = createMemoryStore({ rules: accessRules, context: signedInCaller(auth) });
+  return {
+    store,
+    // Another party's client of the same store, which the rules do not judge.
+    seed: store.connect(),
+    auth,
     messaging: fakeMessaging(),
     notifications: fakeNotifications(),
     preferences: fakePreferences(),
@@ -52,7 +80,7 @@ export function testServices(user: AuthUser | null = null) {
 
 export type TestServices = ReturnType<typeof testServices>;
 
-export function testAppStore(user: AuthUser | null = null) {
+export function testAppStore(user: AuthUser | null = testCustomer) {
   const services = testServices(user);
   return { services, appStore: createAppStore(services) };
 }

@@ -5,6 +5,7 @@ import { fakeClock, type FakeClock } from '@kelvora/platform/device/clock-fake';
 import type { DocumentStore } from '@kelvora/platform/store/port';
 import { createClientStore } from '@kelvora/platform/store/client/client-store';
 import { createMemoryConnection, createMemoryStore } from '@kelvora/platform/store/memory-store';
+import { accessRules } from '@kelvora/platform/store/rules/access-rules';
 import { Timestamp } from '@kelvora/platform/store/values';
 import { createRelayClient, type RelayClient } from '../relay/relay-client';
 import { Push } from './push';
@@ -142,11 +143,17 @@ function stalled() {
 
 describe('Push.saveToken', () => {
   it('writes the whole token document and replaces it for a new owner', async () => {
-    const store = createMemoryStore({ clock: () => now });
-    await store.doc('push_tokens/tok-1').set({ uid: 'u-old', app: 'customer', platform: 'android', legacy: true });
+    // As the new owner, under the access rules; the old document, with a key of an older app, is seeded past them.
+    const store = createMemoryStore({
+      clock: () => now,
+      rules: accessRules,
+      context: { uid: 'u-new', privileged: false },
+    });
+    const others = store.connect();
+    await others.doc('push_tokens/tok-1').set({ uid: 'u-old', app: 'customer', platform: 'android', legacy: true });
 
     expect(await Push.saveToken(tokens(store), 'tok-1', 'u-new')).toBe(true);
-    const saved = await store.doc('push_tokens/tok-1').get();
+    const saved = await others.doc('push_tokens/tok-1').get();
     expect(saved.data()).toEqual({ uid: 'u-new', app: 'customer', platform: 'android', updatedAt: now });
     expect(debugLines()).toEqual([]);
   });
@@ -178,8 +185,10 @@ describe('Push.forgetToken', () => {
 
   it.each([null, undefined, ''])('does not touch the store without a token (%j)', async (token) => {
     const store = createMemoryStore();
+    const doc = vi.spyOn(store, 'doc');
     const collection = vi.spyOn(store, 'collection');
     await Push.forgetToken(tokens(store), token);
+    expect(doc).not.toHaveBeenCalled();
     expect(collection).not.toHaveBeenCalled();
   });
 

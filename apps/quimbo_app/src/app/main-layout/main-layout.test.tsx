@@ -16,7 +16,7 @@ describe('MainLayout', () => {
       ['o3', 'delivered'],
       ['x1', 'pending'],
     ]) {
-      await services.store.doc(`orders/${id}`).set({ userId: id === 'x1' ? 'u2' : 'u1', status: status! });
+      await services.seed.doc(`orders/${id}`).set({ userId: id === 'x1' ? 'u2' : 'u1', status: status! });
     }
     renderScreen(appStore, <MainLayout />);
     const orders = await screen.findByRole('tab', { name: 'Orders, 2 active' });
@@ -34,12 +34,12 @@ describe('MainLayout', () => {
 
   it('keeps the badge and the order notices on one orders listener', async () => {
     const { services, appStore } = testAppStore(testUser('u1'));
-    await services.store.doc('orders/o1').set({ userId: 'u1', status: 'pending', vendorName: 'Mama Put' });
+    await services.seed.doc('orders/o1').set({ userId: 'u1', status: 'pending', vendorName: 'Mama Put' });
     renderScreen(appStore, <MainLayout />);
     await screen.findByRole('tab', { name: 'Orders, 1 active' });
     expect(services.store.engine.listenerCount).toBe(1);
 
-    await services.store.doc('orders/o1').update({ status: 'delivered' });
+    await services.seed.doc('orders/o1').update({ status: 'delivered' });
     expect(await screen.findByRole('tab', { name: 'Orders' })).not.toHaveTextContent('1');
     expect(services.notifications.shown.map(({ title }) => title)).toEqual(['Done']);
     expect(services.store.engine.listenerCount).toBe(1);
@@ -61,7 +61,7 @@ describe('MainLayout', () => {
   it('starts its jobs once the customer is known, and stops the notices when it goes away', async () => {
     const { services, appStore } = testAppStore(null);
     const register = vi.spyOn(appStore.get(notificationServiceProvider), 'registerDevice');
-    await services.store.doc('orders/o1').set({ userId: 'u1', status: 'pending', vendorName: 'Mama Put' });
+    await services.seed.doc('orders/o1').set({ userId: 'u1', status: 'pending', vendorName: 'Mama Put' });
     const { unmount } = renderScreen(appStore, <MainLayout />);
     await settle();
     expect(register).not.toHaveBeenCalled();
@@ -70,14 +70,14 @@ describe('MainLayout', () => {
     await vi.waitFor(() => {
       expect(register.mock.calls).toEqual([['u1']]);
     });
-    await services.store.doc('orders/o1').update({ status: 'accepted' });
+    await services.seed.doc('orders/o1').update({ status: 'accepted' });
     await settle();
     expect(services.notifications.shown.map(({ title, body }) => [title, body])).toEqual([
       ['Accepted', 'Mama Put is preparing your order.'],
     ]);
 
     unmount();
-    await services.store.doc('orders/o1').update({ status: 'dispatched' });
+    await services.seed.doc('orders/o1').update({ status: 'dispatched' });
     await settle();
     expect(services.notifications.shown).toHaveLength(1);
     expect(services.lifecycle.listeners).toBe(0);

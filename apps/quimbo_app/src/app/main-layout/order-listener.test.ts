@@ -16,7 +16,8 @@ function setup(services = testServices()) {
     shown.push([title, body, orderId]);
     return Promise.resolve();
   });
-  return { orders: services.store, shown, stop };
+  // The stores and riders write the orders, past the rules.
+  return { orders: services.seed, shown, stop };
 }
 
 describe('the order listener', () => {

@@ -16,7 +16,7 @@ afterEach(() => {
 async function start(options: { phone?: string | null; signedIn?: boolean; location?: string } = {}) {
   const { services, appStore } = testAppStore(options.signedIn === false ? null : ada);
   if (options.phone !== undefined) {
-    await services.store.doc('users/u1').set({ name: 'Ada Obi', phone: options.phone });
+    await services.seed.doc('users/u1').set({ name: 'Ada Obi', phone: options.phone });
   }
   const sync = vi.spyOn(appStore.get(userRepositoryProvider), 'syncAuthToFirestore');
   const register = vi.spyOn(appStore.get(notificationServiceProvider), 'registerDevice');
@@ -51,7 +51,7 @@ describe('the router', () => {
   it('moves a customer from profile setup home once a phone is stored', async () => {
     const { services, router } = await start();
     expect(router.navigator.location).toBe('/profile-setup');
-    await services.store.doc('users/u1').set({ phone: '0803 123 4567' }, { merge: true });
+    await services.seed.doc('users/u1').set({ phone: '0803 123 4567' }, { merge: true });
     await settle();
     expect(router.navigator.location).toBe('/');
   });
@@ -78,10 +78,10 @@ describe('the router', () => {
   it('does not re-run the gate for a change of the name only', async () => {
     const { services, router } = await start({ phone: '0803 123 4567' });
     const before = router.refreshCount;
-    await services.store.doc('users/u1').set({ name: 'Ada O.' }, { merge: true });
+    await services.seed.doc('users/u1').set({ name: 'Ada O.' }, { merge: true });
     await settle();
     expect(router.refreshCount).toBe(before);
-    await services.store.doc('users/u1').set({ phone: '' }, { merge: true });
+    await services.seed.doc('users/u1').set({ phone: '' }, { merge: true });
     await settle();
     expect(router.refreshCount).toBe(before + 1);
     expect(router.navigator.location).toBe('/profile-setup');
@@ -92,7 +92,7 @@ describe('the router', () => {
     // The first signed-in value after launch counts as new.
     expect(sync.mock.calls.map(([user]) => user.uid)).toEqual(['u1']);
     expect(register.mock.calls).toEqual([['u1']]);
-    expect((await services.store.doc('users/u1').get()).get('lastLoginAt')).toBeDefined();
+    expect((await services.seed.doc('users/u1').get()).get('lastLoginAt')).toBeDefined();
 
     // The same user again (a refreshed user object) is not new.
     services.auth.emit({ ...ada });
@@ -110,6 +110,6 @@ describe('the router', () => {
     expect(register.mock.calls).toEqual([['u1'], ['u1'], ['u2']]);
     // The gate followed the new user, whose new document has no phone.
     expect(router?.navigator.location).toBe('/profile-setup');
-    expect((await services.store.doc('users/u2').get()).data()).toMatchObject({ email: 'u2@example.com', phone: null });
+    expect((await services.seed.doc('users/u2').get()).data()).toMatchObject({ email: 'u2@example.com', phone: null });
   });
 });

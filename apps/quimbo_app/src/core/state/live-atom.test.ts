@@ -17,7 +17,7 @@ const followLevel: LiveStart<number> = (get, emit) =>
 
 async function setup(options?: LiveAtomOptions) {
   const { services, appStore } = testAppStore();
-  await services.store.doc('users/u1').set({ level: 1 });
+  await services.seed.doc('users/u1').set({ level: 1 });
   const start = vi.fn(followLevel);
   const level = liveAtom(start, options);
   const seen: AsyncValue<number>['kind'][] = [];
@@ -26,7 +26,7 @@ async function setup(options?: LiveAtomOptions) {
       seen.push(appStore.get(atom).kind);
     });
   const setLevel = async (value: number | string) => {
-    await services.store.doc('users/u1').set({ level: value });
+    await services.seed.doc('users/u1').set({ level: value });
     await settle();
   };
   return {

@@ -178,8 +178,9 @@ const writesReview = (request: WriteJudged): boolean => {
 const writesCylinder = (request: WriteJudged): boolean =>
   isOwner(request) && changesOnly(request, WrittenKeys.cylinder);
 
-const savesPushToken = (request: WriteJudged): boolean =>
-  request.after?.['uid'] === request.uid && changesOnly(request, WrittenKeys.pushToken);
+// The app writes a token's document whole: whatever an older document held, the new one holds only these keys.
+const savesPushToken = ({ after, uid }: WriteJudged): boolean =>
+  after !== null && after['uid'] === uid && Object.keys(after).every((key) => WrittenKeys.pushToken.includes(key));
 
 const rules: readonly Rule[] = [
   // The sign-in screen shows the app's links before anyone has signed in.

@@ -122,6 +122,7 @@ export const rulesWorld: Readonly<Record<string, DocumentData>> = {
     createdAt: now,
   },
   'push_tokens/tok-ada': pushToken,
+  'push_tokens/tok-old': { uid: 'bayo', app: 'customer', platform: 'android', deviceName: 'Old phone' },
   'wendal_feedback/f1': { uid: 'ada', helpful: true, question: 'q', answer: 'a', lang: 'en', createdAt: now },
 };
 
@@ -376,6 +377,12 @@ const devicesAndOthers = rows([
   ['saving a token for someone else', 'ada', set('push_tokens/tok-new', { ...pushToken, uid: 'bayo' }), false],
   ['taking over a token from another account', 'bayo', set('push_tokens/tok-ada', { ...pushToken, uid: 'bayo' }), true],
   ['saving a token with extra keys', 'ada', set('push_tokens/tok-new', { ...pushToken, admin: true }), false],
+  [
+    'saving their token whole over one an older app wrote with other keys',
+    'ada',
+    set('push_tokens/tok-old', pushToken),
+    true,
+  ],
   ['forgetting their token', 'ada', remove('push_tokens/tok-ada'), true],
   ['forgetting a token that carries another uid', 'bayo', remove('push_tokens/tok-ada'), false],
   [

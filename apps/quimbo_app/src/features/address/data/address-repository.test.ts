@@ -75,8 +75,8 @@ describe('AddressRepository.save', () => {
 
   const setup = async (signedIn: boolean) => {
     const { services } = testAppStore(signedIn ? testUser('u1') : null);
-    await services.store.doc('users/u1').set({ name: 'Ada', address: pinned });
-    return { store: services.store, repository: new AddressRepository(services.store, services.auth) };
+    await services.seed.doc('users/u1').set({ name: 'Ada', address: pinned });
+    return { store: services.seed, repository: new AddressRepository(services.store, services.auth) };
   };
 
   it('replaces the whole address, so an unpinned one keeps no old pin or instructions', async () => {
@@ -130,8 +130,8 @@ describe('defaultAddressProvider', () => {
 
   it('follows the saved address of whoever is signed in', async () => {
     const { services, appStore } = testAppStore(testUser('u1'));
-    await services.store.doc('users/u1').set(stored({ ...base, lat: 7.25, lng: 5.2 }));
-    await services.store.doc('users/u2').set(stored({ label: 'Hostel', addressText: '3 Unity Close, Tullo' }));
+    await services.seed.doc('users/u1').set(stored({ ...base, lat: 7.25, lng: 5.2 }));
+    await services.seed.doc('users/u2').set(stored({ label: 'Hostel', addressText: '3 Unity Close, Tullo' }));
     stops.push(appStore.sub(defaultAddressProvider, () => undefined));
     const address = () => appStore.get(defaultAddressProvider);
     await settle();

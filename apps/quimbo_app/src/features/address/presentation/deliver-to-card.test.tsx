@@ -11,7 +11,7 @@ const art = (card: HTMLElement) => card.querySelector('[data-art]')?.getAttribut
 describe('DeliverToCard', () => {
   it('shows the saved address with its label’s art and the rider’s landmark', async () => {
     const { services, appStore } = testAppStore(testUser('u1'));
-    await services.store.doc('users/u1').set({
+    await services.seed.doc('users/u1').set({
       address: { label: 'Hostel', addressText: '3 Unity Close, Tullo', landmark: 'Blue gate', lat: null },
     });
     renderScreen(appStore, <DeliverToCard />);
@@ -27,7 +27,7 @@ describe('DeliverToCard', () => {
     ['an office', 'Office', 'office_building.png'],
   ])('draws %s', async (_case, label, file) => {
     const { services, appStore } = testAppStore(testUser('u1'));
-    await services.store.doc('users/u1').set({ address: { label, addressText: '9 Depot Road, Oke-Ayo' } });
+    await services.seed.doc('users/u1').set({ address: { label, addressText: '9 Depot Road, Oke-Ayo' } });
     renderScreen(appStore, <DeliverToCard />);
     const card = await screen.findByRole('button', { name: 'Deliver to 9 Depot Road, Oke-Ayo. Change' });
     expect(art(card)).toBe(`packages/kelvora_core/assets/emoji3d/${file}`);
@@ -35,7 +35,7 @@ describe('DeliverToCard', () => {
 
   it('asks for an address on a red card when none is saved, and opens the address screen', async () => {
     const { services, appStore } = testAppStore(testUser('u1'));
-    await services.store.doc('users/u1').set({ name: 'Ada', address: { addressText: '   ' } });
+    await services.seed.doc('users/u1').set({ name: 'Ada', address: { addressText: '   ' } });
     const { navigator } = renderScreen(appStore, <DeliverToCard />);
     const card = await screen.findByRole('button', { name: 'Add delivery address' });
     expect(card).toHaveAttribute('data-state', 'none');
@@ -51,7 +51,7 @@ describe('DeliverToCard', () => {
     renderScreen(appStore, <DeliverToCard />);
     const card = screen.getByRole('button', { name: 'Deliver to . Change' });
     expect(card).toHaveTextContent('Loading your address…');
-    await services.store.doc('users/u1').set({ address: { label: 'Home', addressText: '14 Palm Avenue, Tullo' } });
+    await services.seed.doc('users/u1').set({ address: { label: 'Home', addressText: '14 Palm Avenue, Tullo' } });
     await settle();
     expect(card).toHaveAccessibleName('Deliver to 14 Palm Avenue, Tullo. Change');
   });

@@ -26,12 +26,12 @@ async function setup(address: DocumentData | null, signedIn: boolean | 'after a 
   const geocoder = fakeGeocoder();
   const auth =
     signedIn === 'after a reload' ? fakeAuth(null, { restored: false }) : fakeAuth(signedIn ? testUser('u1') : null);
-  const services = { ...testServices(), auth, geolocation, geocoder, serviceArea };
+  const services = { ...testServices(auth), geolocation, geocoder, serviceArea };
   const appStore = createAppStore(services);
-  await services.store.doc('users/u1').set(address ? { name: 'Ada', address } : { name: 'Ada' });
+  await services.seed.doc('users/u1').set(address ? { name: 'Ada', address } : { name: 'Ada' });
   const view = renderScreen(appStore, <ManageAddressScreen />, { pushed: true });
   await settle();
-  const storedAddress = async () => (await services.store.doc('users/u1').get()).get('address');
+  const storedAddress = async () => (await services.seed.doc('users/u1').get()).get('address');
   return { services, geolocation, geocoder, storedAddress, ...view };
 }
 

@@ -47,7 +47,7 @@ describe('AuthScreen', () => {
 
   it('opens the rider chat with its first message typed in', async () => {
     const services = open();
-    await services.store.doc('config/app').set({ supportWhatsApp: '+234 901 000 1111' });
+    await services.seed.doc('config/app').set({ supportWhatsApp: '+234 901 000 1111' });
     await settle();
     await userEvent.click(screen.getByRole('button', { name: 'Own a bike? Deliver with Kelvora' }));
     expect(services.links.opened).toEqual([

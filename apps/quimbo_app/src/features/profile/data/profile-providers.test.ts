@@ -23,7 +23,7 @@ describe('walletBalanceProvider', () => {
     ['a missing key', { name: 'Ada' }, { kind: 'data', value: 0 }],
   ])('reads %s', async (_case, data, expected) => {
     const { services, appStore } = testAppStore(testUser('u1'));
-    await services.store.doc('users/u1').set(data);
+    await services.seed.doc('users/u1').set(data);
     const balance = await watch(appStore, walletBalanceProvider);
     expect(balance()).toEqual(expected);
   });
@@ -32,7 +32,7 @@ describe('walletBalanceProvider', () => {
     const { services, appStore } = testAppStore(null);
     const balance = await watch(appStore, walletBalanceProvider);
     expect(balance()).toEqual({ kind: 'data', value: 0 });
-    await services.store.doc('users/u1').set({ walletBalance: '1500' });
+    await services.seed.doc('users/u1').set({ walletBalance: '1500' });
     services.auth.emit(testUser('u1'));
     await settle();
     expect(balance()).toMatchObject({ kind: 'error' });
@@ -41,8 +41,8 @@ describe('walletBalanceProvider', () => {
   it('restarts only when the uid changes', async () => {
     const { services, appStore } = testAppStore(testUser('u1'));
     const listen = vi.spyOn(services.store, 'doc');
-    await services.store.doc('users/u1').set({ walletBalance: 200 });
-    await services.store.doc('users/u2').set({ walletBalance: 700 });
+    await services.seed.doc('users/u1').set({ walletBalance: 200 });
+    await services.seed.doc('users/u2').set({ walletBalance: 700 });
     listen.mockClear();
     const balance = await watch(appStore, walletBalanceProvider);
     expect(listen).toHaveBeenCalledTimes(1);
@@ -61,7 +61,7 @@ describe('walletBalanceProvider', () => {
 describe('currentUserProfileProvider', () => {
   it('follows the signed-in customer and turns to none on sign-out', async () => {
     const { services, appStore } = testAppStore(testUser('u1'));
-    await services.store.doc('users/u1').set({ name: 'Ada', phone: '0803' });
+    await services.seed.doc('users/u1').set({ name: 'Ada', phone: '0803' });
     const profile = await watch(appStore, currentUserProfileProvider);
     expect(profile()).toEqual({ kind: 'data', value: { name: 'Ada', phone: '0803' } });
     services.auth.emit(null);
@@ -71,9 +71,9 @@ describe('currentUserProfileProvider', () => {
 
   it('fails on a document of the wrong shape, keeping the last profile', async () => {
     const { services, appStore } = testAppStore(testUser('u1'));
-    await services.store.doc('users/u1').set({ name: 'Ada', phone: '0803' });
+    await services.seed.doc('users/u1').set({ name: 'Ada', phone: '0803' });
     const profile = await watch(appStore, currentUserProfileProvider);
-    await services.store.doc('users/u1').set({ createdAt: 'yesterday' }, { merge: true });
+    await services.seed.doc('users/u1').set({ createdAt: 'yesterday' }, { merge: true });
     await settle();
     expect(profile()).toMatchObject({ kind: 'error', last: { value: { name: 'Ada', phone: '0803' } } });
   });

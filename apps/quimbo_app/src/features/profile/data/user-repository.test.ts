@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryStore } from '@kelvora/platform/store/memory-store';
 import { Timestamp } from '@kelvora/platform/store/values';
 import { testUser } from '../../../testing/fake-auth';
-import { settle } from '../../../testing/test-services';
+import { settle, testServices } from '../../../testing/test-services';
 import { TessorUser } from './tessor-user';
 import { UserRepository } from './user-repository';
 
+// The repository writes as the signed-in customer, under the access rules; the test reads and seeds past them.
 const setup = () => {
-  const store = createMemoryStore();
-  return { store, users: new UserRepository(store) };
+  const services = testServices(testUser('u1'));
+  return { store: services.seed, users: new UserRepository(services.store) };
 };
 
 describe('TessorUser.fromMap', () => {

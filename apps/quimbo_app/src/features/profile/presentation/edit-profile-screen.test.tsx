@@ -9,7 +9,7 @@ import { EditProfileScreen } from './edit-profile-screen';
 
 const setup = async (stored: Record<string, string>) => {
   const { services, appStore } = testAppStore(testUser('u1', { displayName: 'Ada Obi' }));
-  await services.store.doc('users/u1').set(stored);
+  await services.seed.doc('users/u1').set(stored);
   return { services, ...renderScreen(appStore, <EditProfileScreen data={stored} />, { pushed: true }) };
 };
 
@@ -26,7 +26,7 @@ describe('EditProfileScreen', () => {
     await userEvent.type(screen.getByLabelText('Phone number'), '0803 123 4567');
     await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     await settle();
-    expect((await services.store.doc('users/u1').get()).data()).toMatchObject({
+    expect((await services.seed.doc('users/u1').get()).data()).toMatchObject({
       name: 'Ada Obi',
       phone: '0803 123 4567',
     });
@@ -39,7 +39,7 @@ describe('EditProfileScreen', () => {
     expect(screen.queryAllByRole('button', { pressed: true })).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     await settle();
-    expect((await services.store.doc('users/u1').get()).get('householdSize')).toBe('A few');
+    expect((await services.seed.doc('users/u1').get()).get('householdSize')).toBe('A few');
   });
 
   it('saves the chosen household', async () => {
@@ -49,7 +49,7 @@ describe('EditProfileScreen', () => {
     expect(screen.getByRole('button', { name: '4-5 People' })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     await settle();
-    expect((await services.store.doc('users/u1').get()).get('householdSize')).toBe('4-5 People');
+    expect((await services.seed.doc('users/u1').get()).get('householdSize')).toBe('4-5 People');
   });
 
   it('asks before a back gesture drops a change, and leaves at once without one', async () => {

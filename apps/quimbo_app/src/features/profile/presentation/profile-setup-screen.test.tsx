@@ -22,7 +22,7 @@ describe('ProfileSetupScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Start ordering' }));
     await settle();
 
-    expect((await services.store.doc('users/u1').get()).data()).toMatchObject({
+    expect((await services.seed.doc('users/u1').get()).data()).toMatchObject({
       name: 'Ada Obi',
       phone: '234 803 123 4567',
     });
@@ -31,7 +31,7 @@ describe('ProfileSetupScreen', () => {
 
   // Firebase brings the signed-in customer back a moment after a reload.
   it('waits for the customer after a reload before it decides whether to ask for the name', async () => {
-    const services = { ...testServices(), auth: fakeAuth(null, { restored: false }) };
+    const services = testServices(fakeAuth(null, { restored: false }));
     const appStore = createAppStore(services);
     renderScreen(appStore, <ProfileSetupScreen />);
     await settle();
@@ -50,7 +50,7 @@ describe('ProfileSetupScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Start ordering' }));
     await settle();
     expect(screen.getByText('Your name is required')).toBeInTheDocument();
-    expect((await services.store.doc('users/u1').get()).exists).toBe(false);
+    expect((await services.seed.doc('users/u1').get()).exists).toBe(false);
   });
 
   it('does nothing and says nothing when submitted while signed out', async () => {
@@ -59,7 +59,7 @@ describe('ProfileSetupScreen', () => {
     await userEvent.type(screen.getByLabelText('Phone number'), '08031234567');
     await userEvent.click(screen.getByRole('button', { name: 'Start ordering' }));
     await settle();
-    expect((await services.store.doc('users/u1').get()).exists).toBe(false);
+    expect((await services.seed.doc('users/u1').get()).exists).toBe(false);
     expect(navigator.location).toBe('/profile-setup');
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
