@@ -34,7 +34,18 @@ const dataOf = (snapshot: DocumentSnapshot): DocumentData => {
 
 const isRecent = (value: unknown) => value instanceof Timestamp && Math.abs(value.toMillis() - Date.now()) < 60_000;
 
-export function describeStoreContract(name: string, setup: () => Promise<ContractBackend>): void {
+export type ContractSection =
+  'paths and ids' | 'reads and writes' | 'field transforms' | 'queries' | 'listeners' | 'batches' | 'transactions';
+
+/** `sections` limits the run to those named; the others show as skipped. */
+export function describeStoreContract(
+  name: string,
+  setup: () => Promise<ContractBackend>,
+  { sections }: { readonly sections?: readonly ContractSection[] } = {},
+): void {
+  const section = (title: ContractSection, body: () => void) => {
+    (sections === undefined || sections.includes(title) ? describe : describe.skip)(title, body);
+  };
   describe(`document store contract: ${name}`, () => {
     let backend: ContractBackend;
     let store: DocumentStore;
@@ -49,7 +60,7 @@ export function describeStoreContract(name: string, setup: () => Promise<Contrac
       await backend.cleanup();
     });
 
-    describe('paths and ids', () => {
+    section('paths and ids', () => {
       it('builds references along paths', () => {
         const ref = store.collection('users').doc('u1').collection('orders').doc('o1');
         expect(ref.path).toBe('users/u1/orders/o1');
@@ -96,7 +107,7 @@ export function describeStoreContract(name: string, setup: () => Promise<Contrac
       });
     });
 
-    describe('reads and writes', () => {
+    section('reads and writes', () => {
       it('reads back what was set, and a missing document as absent', async () => {
         const ref = store.doc('users/u1');
         await ref.set({ name: 'Ada', address: { city: 'Ikot', pin: new GeoPoint(5.1, 7.9) }, tags: ['a', 'b'] });
@@ -241,7 +252,7 @@ export function describeStoreContract(name: string, setup: () => Promise<Contrac
       expect(dataOf(await other.doc('users/u1').get())).toEqual({ address: { city: 'Uyo' } });
     });
 
-    describe('field transforms', () => {
+    section('field transforms', () => {
       it('resolves serverTimestamp() to the commit time', async () => {
         await store.doc('orders/o1').set({ createdAt: serverTimestamp(), nested: { at: serverTimestamp() } });
         const data = dataOf(await store.doc('orders/o1').get());
@@ -272,7 +283,7 @@ export function describeStoreContract(name: string, setup: () => Promise<Contrac
       });
     });
 
-    describe('queries', () => {
+    section('queries', () => {
       beforeEach(async () => {
         await seed(other, 'items', {
           a: { n: 1, tag: 'x', tags: ['red', 'blue'] },
@@ -373,7 +384,7 @@ export function describeStoreContract(name: string, setup: () => Promise<Contrac
       });
     });
 
-    describe('listeners', () => {
+    section('listeners', () => {
       it('follows a document through create, change and delete by another party', async () => {
         const seen = new Recorder<DocumentSnapshot>();
         const stop = store.doc('users/u1').onSnapshot(seen.next, seen.error);
@@ -523,7 +534,7 @@ export function describeStoreContract(name: string, setup: () => Promise<Contrac
       });
     });
 
-    describe('batches', () => {
+    section('batches', () => {
       it('applies every write at once', async () => {
         await other.doc('users/u1').set({ count: 1 });
         const seen = new Recorder<QuerySnapshot>();
@@ -562,7 +573,7 @@ export function describeStoreContract(name: string, setup: () => Promise<Contrac
       });
     });
 
-    describe('transactions', () => {
+    section('transactions', () => {
       it('reads, then writes what it read', async () => {
         await other.doc('counters/c').set({ n: 1 });
         const result = await store.runTransaction(async (transaction) => {
