@@ -212,7 +212,7 @@ for (const look of ['light', 'dark'] as const) {
   });
 }
 
-test('keeps a sheet’s content above the on-screen keyboard', async ({ page }) => {
+test('lifts a sheet above the on-screen keyboard', async ({ page }) => {
   // Headless Chromium has the VirtualKeyboard API but never shows a keyboard: a stand-in reports one.
   await page.addInitScript(() => {
     const keyboard = Object.assign(new EventTarget(), { overlaysContent: false, boundingRect: new DOMRect() });
@@ -230,12 +230,15 @@ test('keeps a sheet’s content above the on-screen keyboard', async ({ page }) 
   const sheet = page.getByRole('dialog', { name: 'Cylinder size' });
   const content = sheet.locator('[data-sheet-scroll]');
   await sheet.evaluate((element) => Promise.all(element.getAnimations().map((a) => a.finished)));
-  const bottomOf = async () => {
+  // Where the content area ends, and how much room it has.
+  const place = async () => {
     const box = await content.boundingBox();
-    return box ? Math.round(box.y + box.height) : Number.NaN;
+    return box ? { bottom: Math.round(box.y + box.height), height: Math.round(box.height) } : null;
   };
+  const bottomOf = async () => (await place())?.bottom;
   const sheetBottom = 844;
-  expect(await bottomOf()).toBe(sheetBottom - 20);
+  const atRest = await place();
+  expect(atRest?.bottom).toBe(sheetBottom - 20);
   expect(
     await page.evaluate(
       () => (navigator as unknown as { virtualKeyboard: { overlaysContent: boolean } }).virtualKeyboard.overlaysContent,
@@ -245,7 +248,8 @@ test('keeps a sheet’s content above the on-screen keyboard', async ({ page }) 
   await page.evaluate(() => {
     (window as unknown as { showKeyboard(height: number): void }).showKeyboard(300);
   });
-  await expect.poll(bottomOf).toBe(sheetBottom - 300 - 20);
+  // The whole sheet rises above the keyboard: its content keeps the room it had.
+  await expect.poll(place).toEqual({ bottom: sheetBottom - 300 - 20, height: atRest?.height });
   await page.evaluate(() => {
     (window as unknown as { showKeyboard(height: number): void }).showKeyboard(0);
   });
