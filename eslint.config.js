@@ -34,6 +34,7 @@ const featureExports = {
   auth: ['data/auth-providers.ts'],
   profile: [],
   address: [],
+  marketplace: ['data/market-item.ts', 'data/market-store.ts', 'data/store-providers.ts'],
 };
 const featuresDir = 'apps/quimbo_app/src/features';
 const features = readdirSync(featuresDir, { withFileTypes: true })

@@ -21,9 +21,11 @@ const radiansPerDegree = 0.017453292519943295;
 const earthRadiusKm = 6371;
 const feeStep = 50;
 
-// Equirectangular, with the cosine's series to the fourth power rather than Math.cos: the fee must come out
-// the same on every phone and in every quote already written into an order.
-function distanceKm(customer: MapPoint, store: MapPoint): number {
+/**
+ * Equirectangular, with the cosine's series to the fourth power rather than Math.cos: the fee must come out
+ * the same on every phone and in every quote already written into an order.
+ */
+export function distanceKm(customer: MapPoint, store: MapPoint): number {
   const m = ((store.latitude + customer.latitude) / 2) * radiansPerDegree;
   const cosM = 1 - (m * m) / 2 + m ** 4 / 24;
   const dx = (customer.longitude - store.longitude) * radiansPerDegree * cosM;
