@@ -33,7 +33,7 @@ const fenced = (files, patterns, outsideTests) => [
 const featureExports = {
   auth: ['data/auth-providers.ts'],
   profile: [],
-  address: [],
+  address: ['data/address-model.ts', 'data/address-providers.ts'],
   marketplace: ['data/market-item.ts', 'data/market-store.ts', 'data/store-providers.ts'],
 };
 const featuresDir = 'apps/quimbo_app/src/features';

@@ -82,7 +82,7 @@ describe('MarketStore.fromDoc', () => {
 describe('the store queries', () => {
   const seed = async (docs: Record<string, DocumentData>) => {
     const { services, appStore } = testAppStore();
-    for (const [id, data] of Object.entries(docs)) await services.store.doc(`vendors/${id}`).set(data);
+    for (const [id, data] of Object.entries(docs)) await services.seed.doc(`vendors/${id}`).set(data);
     return { services, appStore };
   };
 
@@ -125,7 +125,7 @@ describe('the store queries', () => {
     await settle();
     expect(appStore.get(pin)).toEqual(AsyncValue.data(new GeoPoint(7, 5)));
     expect(appStore.get(missing)).toEqual(AsyncValue.data(null));
-    await services.store.doc('vendors/p').update({ location: null });
+    await services.seed.doc('vendors/p').update({ location: null });
     await settle();
     expect(appStore.get(pin)).toEqual(AsyncValue.data(null));
   });

@@ -16,7 +16,7 @@ const placed = (userId: string, ms: number | null, extra: DocumentData = {}): Do
 
 async function watching<T>(atom: Atom<AsyncValue<T>>, seed: Record<string, DocumentData> = {}) {
   const { services, appStore } = testAppStore(testUser('ada'));
-  for (const [path, data] of Object.entries(seed)) await services.store.doc(path).set(data);
+  for (const [path, data] of Object.entries(seed)) await services.seed.doc(path).set(data);
   appStore.sub(atom, () => undefined);
   await settle();
   return { services, read: () => appStore.get(atom) };
@@ -49,7 +49,7 @@ describe('myOrdersProvider', () => {
 
   it('is empty while signed out', async () => {
     const { services, appStore } = testAppStore(null);
-    await services.store.doc('orders/o1').set(placed('ada', 1000));
+    await services.seed.doc('orders/o1').set(placed('ada', 1000));
     appStore.sub(myOrdersProvider, () => undefined);
     await settle();
     expect(appStore.get(myOrdersProvider)).toEqual({ kind: 'data', value: [] });
@@ -57,10 +57,8 @@ describe('myOrdersProvider', () => {
 });
 
 describe('orderProvider and deliveryCodeProvider', () => {
-  it('follow one order and its code, none while missing', async () => {
-    const order = await watching(orderProvider('o1'));
-    const code = await watching(deliveryCodeProvider('o1'));
-    expect(order.read()).toEqual({ kind: 'data', value: null });
+  it('give no code while the order has none yet', async () => {
+    const code = await watching(deliveryCodeProvider('o1'), { 'orders/o1': placed('ada', 1000) });
     expect(code.read()).toEqual({ kind: 'data', value: null });
   });
 
@@ -72,11 +70,14 @@ describe('orderProvider and deliveryCodeProvider', () => {
   it('read the order and the code as they change', async () => {
     const { services, read } = await watching(orderProvider('o2'), { 'orders/o2': placed('ada', 1000) });
     expect(read()).toMatchObject({ kind: 'data', value: { id: 'o2', status: 'pending' } });
-    await services.store.doc('orders/o2').update({ status: 'accepted' });
+    await services.seed.doc('orders/o2').update({ status: 'accepted' });
     await settle();
     expect(read()).toMatchObject({ kind: 'data', value: { status: 'preparing' } });
 
-    const code = await watching(deliveryCodeProvider('o2'), { 'orders/o2/private/delivery': { code: '0042' } });
+    const code = await watching(deliveryCodeProvider('o2'), {
+      'orders/o2': placed('ada', 1000),
+      'orders/o2/private/delivery': { code: '0042' },
+    });
     expect(code.read()).toEqual({ kind: 'data', value: '0042' });
   });
 

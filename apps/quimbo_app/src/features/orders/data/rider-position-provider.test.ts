@@ -1,13 +1,16 @@
 import { GeoPoint, Timestamp, type DocumentData } from '@kelvora/platform/store/values';
 import { describe, expect, it } from 'vitest';
-import { settle, testAppStore } from '../../../testing/test-services';
+import { settle, testAppStore, testCustomer } from '../../../testing/test-services';
 import { RiderPosition, riderPositionProvider } from './rider-position-provider';
 
 const point = new GeoPoint(7.25, 5.19);
 
 async function follow(rider: DocumentData | null) {
   const { services, appStore } = testAppStore();
-  if (rider) await services.store.doc('rider_locations/r1').set(rider);
+  // The customer may read the position only of a rider serving one of their orders under way.
+  for (const id of ['o1', 'o2'])
+    await services.seed.doc(`orders/${id}`).set({ userId: testCustomer.uid, status: 'dispatched' });
+  if (rider) await services.seed.doc('rider_locations/r1').set(rider);
   const position = riderPositionProvider({ orderId: 'o1', riderId: 'r1' });
   appStore.sub(position, () => undefined);
   await settle();
@@ -21,7 +24,10 @@ describe('riderPositionProvider', () => {
   });
 
   it.each<[string, DocumentData | null]>([
-    ['a rider serving another order', { orderId: 'o2', point, updatedAt: Timestamp.fromMillis(10_000) }],
+    [
+      'a rider serving another of the customer’s orders',
+      { orderId: 'o2', point, updatedAt: Timestamp.fromMillis(10_000) },
+    ],
     ['a point stored as a map', { orderId: 'o1', point: { latitude: 7, longitude: 5 } }],
     ['no rider document', null],
   ])('gives none for %s', async (_case, rider) => {
@@ -30,7 +36,7 @@ describe('riderPositionProvider', () => {
 
   it('keeps the last position when a time of the wrong kind arrives', async () => {
     const { services, read } = await follow({ orderId: 'o1', point, updatedAt: Timestamp.fromMillis(10_000) });
-    await services.store.doc('rider_locations/r1').update({ point: new GeoPoint(7.3, 5.2), updatedAt: 'now' });
+    await services.seed.doc('rider_locations/r1').update({ point: new GeoPoint(7.3, 5.2), updatedAt: 'now' });
     await settle();
     expect(read()).toEqual({ kind: 'data', value: new RiderPosition(point, new Date(10_000)) });
   });
