@@ -140,8 +140,16 @@ describe('the control API', () => {
     expect(await readDoc('orders/o1')).toBeNull();
   });
 
+  it('switches the delivery pricing to the dearer set and back', async () => {
+    expect(await control('pricing', { set: 'custom' })).toEqual({ status: 200, body: {} });
+    expect(await readDoc('config/pricing')).toMatchObject({ baseFee: 400, maxKm: 10 });
+    await control('pricing', { set: 'defaults' });
+    expect(await readDoc('config/pricing')).toMatchObject({ baseFee: 300, maxKm: 25 });
+  });
+
   it.each<[string, string, unknown, number, string]>([
     ['a collection path', 'write', { path: 'orders', data: {} }, 400, 'invalid-argument'],
+    ['a pricing set the sandbox does not have', 'pricing', { set: 'free' }, 400, 'bad_request'],
     ['no path', 'write', { data: {} }, 400, 'bad_request'],
     ['a merge flag that is not a flag', 'write', { path: 'orders/o1', data: {}, merge: 'yes' }, 400, 'bad_request'],
     [

@@ -3,10 +3,12 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { StoreError } from '@kelvora/platform/store/errors';
 import { PRIVILEGED, type StoreEngine } from '@kelvora/platform/store/engine/store-engine';
+import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { decodeWriteData, encodeDocumentData } from '@kelvora/platform/store/wire/codec';
 import { bearerToken, HttpError, readJsonObject, sendJson, textField } from '../http/json';
 import type { CrashReports } from '../crash-reports';
 import type { RelayEvents } from '../relay/relay-events';
+import { pricingSets } from '../seed/seed-documents';
 
 export interface ControlDeps {
   readonly token: string;
@@ -56,6 +58,16 @@ export function createControl(deps: ControlDeps) {
       const merge = body['merge'] ?? false;
       if (typeof merge !== 'boolean') throw new HttpError(400, 'bad_request', '"merge" must be true or false');
       deps.engine.commit(PRIVILEGED, [{ kind: 'set', path, merge, data: decodeWriteData(body['data']) }]);
+      return {};
+    },
+    'POST /control/pricing': async (request) => {
+      const set = textField(await readJsonObject(request), 'set');
+      if (set !== 'defaults' && set !== 'custom') {
+        throw new HttpError(400, 'bad_request', '"set" must be "defaults" or "custom"');
+      }
+      deps.engine.commit(PRIVILEGED, [
+        { kind: 'set', path: StorePaths.pricingConfig(), merge: false, data: pricingSets[set] },
+      ]);
       return {};
     },
     'POST /control/delete': async (request) => {

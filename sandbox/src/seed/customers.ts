@@ -1,14 +1,16 @@
 // Demo customers: one complete with a phone and a pinned address, one with an address not yet pinned,
-// and one brand new who has never signed in (no profile document).
+// one brand new who has never signed in (no profile document), and one with a long history of orders.
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData, Timestamp } from '@kelvora/platform/store/values';
 import type { NewAccount } from '../auth/accounts';
+import { historyCustomer, historyHome, historyOrders } from './orders';
 import { pointFromCentre, townName } from './town';
 
 export const seededAccounts: readonly NewAccount[] = [
   { uid: 'demo-amaka', name: 'Amaka Eze', email: 'amaka.eze@example.com', picture: null },
   { uid: 'demo-tunde', name: 'Tunde Bakare', email: 'tunde.bakare@example.com', picture: null },
   { uid: 'demo-zainab', name: 'Zainab Musa', email: 'zainab.musa@example.com', picture: null },
+  { uid: historyCustomer, name: 'Ngozi Adeyemi', email: 'ngozi.adeyemi@example.com', picture: null },
 ];
 
 export function customerDocuments(now: Timestamp): [string, DocumentData][] {
@@ -59,5 +61,29 @@ export function customerDocuments(now: Timestamp): [string, DocumentData][] {
         walletBalance: 0,
       },
     ],
+    [
+      StorePaths.user(historyCustomer),
+      {
+        name: 'Ngozi Adeyemi',
+        email: 'ngozi.adeyemi@example.com',
+        phone: '08024681357',
+        photoUrl: null,
+        createdAt: now,
+        lastLoginAt: now,
+        householdSize: '4-5 People',
+        address: {
+          label: 'Home',
+          addressText: `7 Ifelodun Street, ${townName}`,
+          street: '7 Ifelodun Street',
+          landmark: 'Green gate, second floor',
+          zone: townName,
+          lat: historyHome.latitude,
+          lng: historyHome.longitude,
+          updatedAt: now,
+        },
+        walletBalance: 12000,
+      },
+    ],
+    ...historyOrders(now),
   ];
 }

@@ -5,11 +5,14 @@ import { customerDocuments } from './customers';
 import { storeDocuments } from './stores';
 import { townName } from './town';
 
+/** The delivery pricing the sandbox starts with, and a dearer set a test or a demo can switch to. */
+export const pricingSets = {
+  defaults: { baseFee: 300, perKm: 100, minFee: 500, expressFee: 500, maxKm: 25, unpinnedStoreFee: 1000 },
+  custom: { baseFee: 400, perKm: 150, minFee: 600, expressFee: 700, maxKm: 10, unpinnedStoreFee: 1500 },
+} as const;
+
 const configDocuments = (): [string, DocumentData][] => [
-  [
-    StorePaths.pricingConfig(),
-    { baseFee: 300, perKm: 100, minFee: 500, expressFee: 500, maxKm: 25, unpinnedStoreFee: 1000 },
-  ],
+  [StorePaths.pricingConfig(), pricingSets.defaults],
   [
     StorePaths.marketConfig(),
     {

@@ -54,6 +54,23 @@ const stores: readonly StoreSeed[] = [
     pricePerKg: 980,
     description: 'Cheapest gas in the region, far out on the lake road.',
   }),
+  store('gas-roadside', 'Roadside Gas Corner', 'Gas', null, {
+    storeStatus: 'open',
+    deliveryTime: '30-45 min',
+    pricePerKg: 1120,
+    description: 'No pin on the map yet: delivery at the flat fee.',
+  }),
+  store('gas-suspended', 'Cheap Flame Gas', 'Gas', pointFromCentre(1.5, 1.5), { status: 'suspended', pricePerKg: 900 }),
+  store('gas-pending', 'Tomorrow Gas', 'Gas', pointFromCentre(-1.5, 1.5), { status: 'pending', pricePerKg: 1000 }),
+  // Older store documents: one without a status, one with only the older name key.
+  {
+    id: 'gas-no-status',
+    data: { name: 'Old Town Gas', category: 'Gas', pricePerKg: 1180, location: pointFromCentre(0.4, 2.1) },
+  },
+  {
+    id: 'gas-business-name',
+    data: { status: 'active', businessName: 'Iya Gas Ventures', category: 'Gas', isOpen: true, pricePerKg: 1130 },
+  },
   store(
     'food-mama-ronke',
     'Mama Ronke Kitchen',

@@ -225,11 +225,13 @@ const rules: readonly Rule[] = [
   { match: StorePaths.deliveryCode.pattern, get: ownsOrder, create: addsDeliveryCode },
   {
     match: StorePaths.riderLocation.pattern,
-    // Only the rider serving one of the caller's orders; a missing document reveals nothing.
+    // Only the rider serving one of the caller's orders still under way; a missing document reveals nothing.
     get: ({ resource, lookup, uid }) => {
       if (resource === null) return true;
       const orderId = resource['orderId'];
-      return typeof orderId === 'string' && lookup.before(StorePaths.order(orderId))?.['userId'] === uid;
+      if (typeof orderId !== 'string') return false;
+      const order = lookup.before(StorePaths.order(orderId));
+      return order?.['userId'] === uid && OrderStatus.isActive(OrderStatus.parse(order['status']));
     },
   },
   { match: StorePaths.review.pattern, get: ownsOrder, create: writesReview, update: writesReview },

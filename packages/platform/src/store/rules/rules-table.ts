@@ -165,6 +165,8 @@ const reads = rows([
   ['signed out reads a vendor', null, get('vendors/v1'), false],
   ['signed out reads their would-be user document', null, get('users/ada'), false],
   ['a customer reads the pricing', 'ada', get('config/pricing'), true],
+  ['a customer reads the market settings', 'ada', get('config/market'), true],
+  ['signed out reads the market settings', null, get('config/market'), false],
   ['a customer lists vendors', 'ada', list('vendors', ['category', '==', 'Gas']), true],
   ['a customer lists a vendor’s products', 'ada', list('vendors/v1/products'), true],
   ['a customer reads their own user document', 'ada', get('users/ada'), true],
@@ -200,6 +202,15 @@ const riderLocations: RulesCase[] = [
   }),
   ...rows([['the location of a rider serving someone else', 'ada', get('rider_locations/r1'), false]], {
     'rider_locations/r1': riderAt('o2'),
+  }),
+  ...rows([['the location of the rider who delivered their order', 'ada', get('rider_locations/r1'), false]], {
+    'rider_locations/r1': riderAt('o3'),
+  }),
+  ...rows([['the location of a rider on their cancelled order', 'ada', get('rider_locations/r1'), false]], {
+    'rider_locations/r1': riderAt('o7'),
+  }),
+  ...rows([['a rider location naming no order id', 'ada', get('rider_locations/r1'), false]], {
+    'rider_locations/r1': riderAt('o1/private'),
   }),
 ];
 
