@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GeoPoint, Timestamp } from '@kelvora/platform/store/values';
+import { GeoPoint, Timestamp, serverTimestamp } from '@kelvora/platform/store/values';
 import { decodeDocumentData, encodeWriteData } from '@kelvora/platform/store/wire/codec';
 import { startSandbox, type RunningSandbox } from './sandbox';
 import { POLICY_CLOSE } from './store-socket';
@@ -277,6 +277,38 @@ describe('store sessions', () => {
       type: 'authed',
       uid: 'demo-amaka',
     });
+  });
+});
+
+describe('a customer’s cancel racing the store’s accept', () => {
+  it('runs again on the store’s write, sees the order taken on, and writes no cancel', async () => {
+    await control('reset', {});
+    await control('write', { path: 'orders/race', data: { ...orderOf('demo-amaka'), status: 'pending' } });
+    const store = storeWithToken(sandbox.url, await signInAs(sandbox.url, 'demo-amaka'));
+    try {
+      const ref = store.doc('orders/race');
+      const seen: unknown[] = [];
+      const cancel = store.runTransaction(async (transaction) => {
+        const status = (await transaction.get(ref)).get('status');
+        seen.push(status);
+        // The store accepts between the customer's read and write.
+        if (seen.length === 1)
+          await control('write', { path: 'orders/race', data: { status: 'accepted' }, merge: true });
+        if (status !== 'pending') throw new Error('Already accepted');
+        transaction.update(ref, {
+          status: 'cancelled',
+          cancelledBy: 'customer',
+          cancellationReason: 'Cancelled by customer',
+          cancelledAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+        });
+      });
+      await expect(cancel).rejects.toThrow('Already accepted');
+      expect(seen).toEqual(['pending', 'accepted']);
+      expect(await readDoc('orders/race')).toMatchObject({ status: 'accepted' });
+    } finally {
+      store.close();
+    }
   });
 });
 
