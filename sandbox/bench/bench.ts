@@ -1,6 +1,7 @@
 // A benchmark of the sandbox store (not a test). The sandbox runs in its own process, as it does for the app;
 // the clients here reach it over its socket: one write fanned out to 200 query listeners, a 500-write
-// batch commit, and a where/orderBy/limit query over 5,000 documents.
+// batch commit, a where/orderBy/limit query over 5,000 documents, and 100 then 500 customers following a
+// whole collection while a store writes 1,000 documents into it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,11 +9,14 @@ import { performance } from 'node:perf_hooks';
 import type { SandboxStore } from '@kelvora/platform/store/sandbox-store';
 import { startChildSandbox } from '../src/testing/child-sandbox';
 import { signInAs, storeWithToken } from '../src/testing/customer-store';
+import { collectionFanOut, percentile, signInCustomers, type FanOutFigures } from './collection-fan-out';
 
 const listenerCount = 200;
 const batchSize = 500;
 const queryDocs = 5_000;
-const cylinder = 'users/demo-amaka/cylinder';
+const stock = 'vendors/bench-gas/products';
+const growthClients = [100, 500];
+const growthWrites = 1_000;
 const mealLog = 'users/demo-amaka/usage_history';
 const products = 'vendors/bench-store/products';
 
@@ -26,11 +30,6 @@ async function measure(rounds: number, warmUp: number, round: (index: number) =>
   return samples;
 }
 
-const percentile = (samples: readonly number[], p: number): number => {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
-};
-
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 function report(label: string, samples: readonly number[], target: { figure: 'p99' | 'max'; ms: number }): void {
@@ -41,20 +40,30 @@ function report(label: string, samples: readonly number[], target: { figure: 'p9
   );
 }
 
-/** Every listener, each on its own socket, follows a query holding the cylinder document; a round writes a new level. */
-async function fanOut(connect: () => SandboxStore, writer: SandboxStore): Promise<number[]> {
+/** A store's write, as its own party does it: through the control API. */
+async function storeWrite(url: string, controlToken: string, path: string, data: Record<string, unknown>) {
+  const response = await fetch(`${url}/control/write`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${controlToken}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ path, data }),
+  });
+  if (!response.ok) throw new Error(`Writing ${path} failed with ${response.status}`);
+}
+
+/** Every listener, a customer on its own socket, follows a query holding one document; a round writes a new level. */
+async function fanOut(connect: (customer: number) => SandboxStore, write: (level: number) => Promise<void>) {
   let level = -1;
   let holding = 0;
   let allHold: () => void = () => undefined;
-  await writer.doc(`${cylinder}/current`).set({ maxCapacity: 12.5, currentLevel: level });
+  await write(level);
   const stops = await Promise.all(
     Array.from(
       { length: listenerCount },
-      () =>
+      (_, customer) =>
         new Promise<() => void>((ready) => {
           let first = true;
-          const stop = connect()
-            .collection(cylinder)
+          const stop = connect(customer)
+            .collection(stock)
             .where('maxCapacity', '==', 12.5)
             .onSnapshot((snapshot) => {
               if (first) {
@@ -73,10 +82,10 @@ async function fanOut(connect: () => SandboxStore, writer: SandboxStore): Promis
     holding = 0;
     const arrived = new Promise<void>((resolve) => (allHold = resolve));
     const started = performance.now();
-    const write = writer.doc(`${cylinder}/current`).set({ maxCapacity: 12.5, currentLevel: round });
+    const written = write(round);
     await arrived;
     const elapsed = performance.now() - started;
-    await write;
+    await written;
     return elapsed;
   });
   for (const stop of stops) stop();
@@ -98,17 +107,12 @@ const batchCommits = (writer: SandboxStore): Promise<number[]> =>
 async function queries(url: string, controlToken: string, reader: SandboxStore): Promise<number[]> {
   // Products are the stores' to write, so they go in through the control API.
   const categories = ['Rice', 'Swallow', 'Drinks', 'Soups', 'Snacks'];
-  const seed = async (i: number) => {
-    const response = await fetch(`${url}/control/write`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${controlToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        path: `${products}/p${i}`,
-        data: { name: `Item ${i}`, category: categories[i % categories.length], price: (i * 37) % 9000 },
-      }),
+  const seed = (i: number) =>
+    storeWrite(url, controlToken, `${products}/p${i}`, {
+      name: `Item ${i}`,
+      category: categories[i % categories.length],
+      price: (i * 37) % 9000,
     });
-    if (!response.ok) throw new Error(`Seeding product ${i} failed with ${response.status}`);
-  };
   for (let start = 0; start < queryDocs; start += 50) {
     await Promise.all(Array.from({ length: 50 }, (_, offset) => seed(start + offset)));
   }
@@ -129,21 +133,49 @@ async function queries(url: string, controlToken: string, reader: SandboxStore):
 const dataDir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
 const sandbox = await startChildSandbox(dataDir);
 const stores: SandboxStore[] = [];
+function reportGrowth(figures: FanOutFigures): void {
+  const met = figures.deliveryP99Ms <= 30 && figures.writesPerSecond >= 200 && figures.serverPeakRssMb <= 300;
+  console.log(
+    `${figures.clients} customers following a whole collection, ${figures.writes} writes: delivery p50 ` +
+      `${ms(figures.deliveryP50Ms)}, p99 ${ms(figures.deliveryP99Ms)}; ${figures.writesPerSecond.toFixed(0)} writes/s; ` +
+      `server memory ${figures.serverRssMb.toFixed(0)} MB (peak ${figures.serverPeakRssMb.toFixed(0)} MB); ` +
+      `target p99 <= 30 ms, >= 200 writes/s, <= 300 MB: ${met ? 'met' : 'MISSED'}`,
+  );
+}
+
 try {
-  const idToken = await signInAs(sandbox.url, 'demo-amaka');
-  const connect = () => {
-    const store = storeWithToken(sandbox.url, idToken);
+  const customers = await signInCustomers(sandbox.url, Math.max(listenerCount, ...growthClients));
+  const connect = (customer: number) => {
+    const store = storeWithToken(sandbox.url, customers[customer] ?? '');
     stores.push(store);
     return store;
   };
-  const writer = connect();
-  report(`One write to ${listenerCount} query listeners`, await fanOut(connect, writer), { figure: 'p99', ms: 20 });
+  const writer = storeWithToken(sandbox.url, await signInAs(sandbox.url, 'demo-amaka'));
+  stores.push(writer);
+  const writeLevel = (level: number) =>
+    storeWrite(sandbox.url, sandbox.controlToken, `${stock}/current`, { maxCapacity: 12.5, currentLevel: level });
+  report(`One write to ${listenerCount} query listeners`, await fanOut(connect, writeLevel), {
+    figure: 'p99',
+    ms: 20,
+  });
   report(`${batchSize}-write batch commit`, await batchCommits(writer), { figure: 'max', ms: 50 });
   report(
     `Query over ${queryDocs} documents (where, orderBy, limit 20)`,
     await queries(sandbox.url, sandbox.controlToken, writer),
     { figure: 'max', ms: 10 },
   );
+  for (const clients of growthClients) {
+    reportGrowth(
+      await collectionFanOut({
+        url: sandbox.url,
+        controlToken: sandbox.controlToken,
+        dataDir,
+        idTokens: customers.slice(0, clients),
+        collectionPath: `vendors/bench-growth-${clients}/products`,
+        writes: growthWrites,
+      }),
+    );
+  }
 } finally {
   for (const store of stores) store.close();
   await sandbox.stop('SIGTERM');

@@ -204,11 +204,11 @@ describe('store socket', () => {
     await client.send({ type: 'auth', id: 1, token: null });
     const query = { collectionPath: 'orders', filters: [], orderBy: [], limit: null };
     expect(await client.send({ type: 'listen-query', target: 2, query })).toMatchObject({
-      type: 'query-snapshot',
+      type: 'query-changes',
       docs: [],
     });
     expect(await client.send({ type: 'listen-query', target: 3, query })).toMatchObject({
-      type: 'query-snapshot',
+      type: 'query-changes',
       target: 3,
     });
     expect(stops.map((stop) => stop.mock.calls.length)).toEqual([0, 0]);
@@ -323,6 +323,46 @@ describe('store socket', () => {
     tokens.change(null);
     expect((await seen.takeError()).code).toBe('permission-denied');
     store.close();
+  });
+});
+
+describe('query listeners on the wire', () => {
+  it('are sent what changed, not the whole results again', async () => {
+    const engine = new StoreEngine();
+    const writer = privileged(engine);
+    const batch = writer.batch();
+    for (let i = 0; i < 50; i++) batch.set(writer.doc(`items/i${String(i).padStart(2, '0')}`), { n: i });
+    await batch.commit();
+    const { url } = await startServer(engine);
+    const client = await rawClient(url);
+    await client.send({ type: 'auth', id: 1, token: null });
+    const query = { collectionPath: 'items', filters: [], orderBy: [{ field: 'n', direction: 'asc' }], limit: 10 };
+    const first = await client.send({ type: 'listen-query', target: 2, query });
+    expect(first).toMatchObject({ type: 'query-changes', target: 2, removed: [] });
+    expect(first['docs']).toHaveLength(10);
+
+    await writer.doc('items/i03').update({ label: 'three' });
+    expect(await client.next()).toEqual({
+      type: 'query-changes',
+      target: 2,
+      removed: [],
+      docs: [{ path: 'items/i03', data: { n: 3, label: 'three' }, version: 2 }],
+    });
+    await writer.doc('items/new').set({ n: -1 });
+    expect(await client.next()).toEqual({
+      type: 'query-changes',
+      target: 2,
+      removed: ['items/i09'],
+      docs: [{ path: 'items/new', data: { n: -1 }, version: 1 }],
+    });
+    await writer.doc('items/i40').set({ n: 40, label: 'outside the window' });
+    await writer.doc('items/new').delete();
+    expect(await client.next()).toEqual({
+      type: 'query-changes',
+      target: 2,
+      removed: ['items/new'],
+      docs: [{ path: 'items/i09', data: { n: 9 }, version: 1 }],
+    });
   });
 });
 

@@ -4,7 +4,7 @@
 // server is capped: listeners, connections per customer, unread data, time to authenticate.
 import type { RawData, WebSocket, WebSocketServer } from 'ws';
 import { StoreError } from '@kelvora/platform/store/errors';
-import type { AccessContext, EngineDocument } from '@kelvora/platform/store/engine/contracts';
+import type { AccessContext } from '@kelvora/platform/store/engine/contracts';
 import type { StoreEngine } from '@kelvora/platform/store/engine/store-engine';
 import {
   MAX_MESSAGE_BYTES,
@@ -252,12 +252,9 @@ function serve(
       case 'listen-query': {
         const { target } = message;
         assertFree(target);
-        // Documents the client already holds from this target's last snapshot go by path only.
-        let sent = new Set<EngineDocument>();
         const stop = engine.listenQuery(caller, message.query, {
-          next: (docs) => {
-            send({ type: 'query-snapshot', target, docs: docs.map((doc) => (sent.has(doc) ? doc.path : doc)) });
-            sent = new Set(docs);
+          next: ({ changes }) => {
+            send({ type: 'query-changes', target, removed: changes.removed, docs: changes.upserted });
           },
           error: endedBy(target),
         });

@@ -98,7 +98,21 @@ export const createMemoryConnection = (engine: StoreEngine, context: AccessConte
     getDocument: (path) => run(() => engine.getDocument(caller(), path)),
     runQuery: (query) => run(() => engine.runQuery(caller(), query)),
     listenDocument: (path, observer) => listen((as, inner) => engine.listenDocument(as, path, inner), observer),
-    listenQuery: (query, observer) => listen((as, inner) => engine.listenQuery(as, query, inner), observer),
+    // The results as they were at this change, not at delivery.
+    listenQuery: (query, observer) =>
+      listen(
+        (as, inner) =>
+          engine.listenQuery(as, query, {
+            next: ({ changes, docs }) => {
+              const fixed = docs();
+              inner.next({ changes, docs: () => fixed });
+            },
+            error: (error) => {
+              inner.error(error);
+            },
+          }),
+        observer,
+      ),
     commit: (writes, preconditions) =>
       run(() => {
         engine.commit(caller(), writes, preconditions);

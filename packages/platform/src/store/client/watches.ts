@@ -129,7 +129,8 @@ export class QueryWatch extends Watch {
     super(context, onError);
     this.begin(() =>
       context.connection.listenQuery(query.spec, {
-        next: (docs) => {
+        next: (results) => {
+          const docs = results.docs();
           this.base = docs;
           this.basePaths = new Map(docs.map((doc) => [doc.path, doc.data]));
           this.received();

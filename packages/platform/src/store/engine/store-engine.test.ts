@@ -49,7 +49,7 @@ const query = (collectionPath: string, rest: Partial<QuerySpec> = {}): QuerySpec
 const recordQuery = () => {
   const results: string[][] = [];
   const observer: QueryObserver = {
-    next: (docs) => results.push(docs.map((doc) => doc.path)),
+    next: ({ docs }) => results.push(docs().map((doc) => doc.path)),
     error: (error) => {
       throw error;
     },

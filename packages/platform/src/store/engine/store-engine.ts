@@ -8,8 +8,9 @@ import type { Unsubscribe } from '../port';
 import type { DocumentData } from '../values';
 import { applyWrite } from './apply-write';
 import { checkPrecondition, checkWrite } from './engine-input';
+import { LiveResults } from './live-results';
+import type { ResultChanges } from './live-results';
 import { compileQuery, evaluate } from './query';
-import { nextResults, sameResults } from './query-results';
 import type { CompiledQuery } from './query';
 import type {
   AccessContext,
@@ -39,8 +40,15 @@ export interface DocumentObserver {
   error(error: StoreError): void;
 }
 
+/** A live query's results, and what changed since the last call: everything, the first time. */
+export interface QueryResults {
+  readonly changes: ResultChanges<EngineDocument>;
+  /** The whole results in order; an array no later change touches. */
+  readonly docs: () => readonly EngineDocument[];
+}
+
 export interface QueryObserver {
-  next(docs: readonly EngineDocument[]): void;
+  next(results: QueryResults): void;
   error(error: StoreError): void;
 }
 
@@ -61,7 +69,7 @@ interface QueryListener {
   readonly context: AccessContext;
   readonly query: CompiledQuery;
   readonly observer: QueryObserver;
-  results: readonly Entry[];
+  readonly results: LiveResults<Entry>;
 }
 
 const denied = (what: string) => new StoreError('permission-denied', `Missing or insufficient permissions to ${what}.`);
@@ -127,10 +135,11 @@ export class StoreEngine {
   listenQuery(context: AccessContext, spec: QuerySpec, observer: QueryObserver): Unsubscribe {
     const query = compileQuery(spec);
     this.judgeList(context, query.spec);
-    const results = evaluate(query, this.collection(query.spec.collectionPath));
+    const docs = evaluate(query, this.collection(query.spec.collectionPath));
+    const results = new LiveResults(query, docs);
     const listener: QueryListener = { context, query, observer, results };
     const remove = addTo(this.queryListeners, query.spec.collectionPath, listener);
-    observer.next(results);
+    observer.next({ changes: { removed: [], upserted: docs }, docs: () => results.list() });
     return remove;
   }
 
@@ -316,10 +325,9 @@ export class StoreEngine {
     for (const [collectionPath, list] of byCollection) {
       for (const listener of [...(this.queryListeners.get(collectionPath) ?? [])]) {
         if (!stillIn(this.queryListeners, collectionPath, listener)) continue;
-        const results = nextResults(listener.query, listener.results, list, () => this.collection(collectionPath));
-        if (sameResults(results, listener.results)) continue;
-        listener.results = results;
-        listener.observer.next(results);
+        const { results } = listener;
+        const changes = results.update(list, () => this.collection(collectionPath));
+        if (changes) listener.observer.next({ changes, docs: () => results.list() });
       }
     }
   }

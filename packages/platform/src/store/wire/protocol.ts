@@ -39,8 +39,16 @@ export type ServerMessage =
   /** A failed request; id null when the message was unreadable. */
   | { readonly type: 'error'; readonly id: number | null; readonly code: StoreErrorCode; readonly message: string }
   | { readonly type: 'document-snapshot'; readonly target: number; readonly doc: EngineDocument | null }
-  /** Results in order; a path stands for that document as the target's previous snapshot sent it. */
-  | { readonly type: 'query-snapshot'; readonly target: number; readonly docs: readonly (EngineDocument | string)[] }
+  /**
+   * What changed in the target's results since its last message (everything, the first time): paths that
+   * left them, and documents that came in or changed; the client keeps them in the query's order.
+   */
+  | {
+      readonly type: 'query-changes';
+      readonly target: number;
+      readonly removed: readonly string[];
+      readonly docs: readonly EngineDocument[];
+    }
   /** The listener has ended. */
   | { readonly type: 'listen-error'; readonly target: number; readonly code: StoreErrorCode; readonly message: string };
 
@@ -168,8 +176,7 @@ const documentText = (doc: EngineDocument | null): string => {
   return text;
 };
 
-const documentsText = (docs: readonly (EngineDocument | string)[]): string =>
-  `[${docs.map((doc) => (typeof doc === 'string' ? JSON.stringify(doc) : documentText(doc))).join(',')}]`;
+const documentsText = (docs: readonly EngineDocument[]): string => `[${docs.map(documentText).join(',')}]`;
 
 const decodeDocument = (json: unknown): EngineDocument => {
   const fields = asObject(json, 'A document');
@@ -249,8 +256,11 @@ export const encodeServerMessage = (message: ServerMessage): string => {
       return `{"type":"documents","id":${message.id},"docs":${documentsText(message.docs)}}`;
     case 'document-snapshot':
       return `{"type":"document-snapshot","target":${message.target},"doc":${documentText(message.doc)}}`;
-    case 'query-snapshot':
-      return `{"type":"query-snapshot","target":${message.target},"docs":${documentsText(message.docs)}}`;
+    case 'query-changes':
+      return (
+        `{"type":"query-changes","target":${message.target},"removed":${JSON.stringify(message.removed)},` +
+        `"docs":${documentsText(message.docs)}}`
+      );
   }
 };
 
@@ -286,11 +296,15 @@ export const decodeServerMessage = (json: unknown): ServerMessage => {
         target: integer(fields, 'target'),
         doc: nullable(fields, 'doc', decodeDocument),
       };
-    case 'query-snapshot':
+    case 'query-changes':
       return {
-        type: 'query-snapshot',
+        type: 'query-changes',
         target: integer(fields, 'target'),
-        docs: list(fields, 'docs').map((doc) => (typeof doc === 'string' ? doc : decodeDocument(doc))),
+        removed: list(fields, 'removed').map((path) => {
+          if (typeof path !== 'string') throw invalid('"removed" must list paths.');
+          return path;
+        }),
+        docs: documents(fields),
       };
     case 'listen-error':
       return {

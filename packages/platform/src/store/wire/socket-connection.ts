@@ -3,7 +3,10 @@
 import { StoreError } from '../errors';
 import type { Unsubscribe } from '../port';
 import type { IdTokenSource } from '../../auth/port';
-import type { EngineDocument, QuerySpec } from '../engine/contracts';
+import type { EngineDocument } from '../engine/contracts';
+import { LiveResults } from '../engine/live-results';
+import { compileQuery } from '../engine/query';
+import type { CompiledQuery } from '../engine/query';
 import type { DocumentObserver, QueryObserver } from '../engine/store-engine';
 import type { StoreConnection } from '../client/connection';
 import { MAX_MESSAGE_BYTES, decodeServerMessage, encodeClientMessage } from './protocol';
@@ -50,7 +53,7 @@ interface PendingRequest {
 
 type Target =
   | { readonly kind: 'document'; readonly path: string; readonly observer: DocumentObserver }
-  | { readonly kind: 'query'; readonly query: QuerySpec; readonly observer: QueryObserver };
+  | { readonly kind: 'query'; readonly query: CompiledQuery; readonly observer: QueryObserver };
 
 const unavailable = () => new StoreError('unavailable', 'The store connection was lost.');
 
@@ -72,8 +75,11 @@ export const createSocketConnection = (options: SocketConnectionOptions): Socket
   const outbox: PendingRequest[] = [];
   /** Live listeners; each (re)authentication gives every one a new wire target. */
   const targets = new Set<Target>();
-  /** Per wire target, the documents of its last query snapshot, which later snapshots refer to by path. */
-  const wireTargets = new Map<number, { readonly target: Target; last: Map<string, EngineDocument> }>();
+  /** Per wire target, a query's results as the store's changes built them. */
+  const wireTargets = new Map<
+    number,
+    { readonly target: Target; readonly results: LiveResults<EngineDocument> | null }
+  >();
   let authenticatedToken: string | null | undefined;
   let authRound = 0;
 
@@ -105,12 +111,13 @@ export const createSocketConnection = (options: SocketConnectionOptions): Socket
 
   const listenOnWire = (target: Target): void => {
     const id = nextId++;
-    wireTargets.set(id, { target, last: new Map() });
-    transmit(
-      target.kind === 'document'
-        ? { type: 'listen-document', target: id, path: target.path }
-        : { type: 'listen-query', target: id, query: target.query },
-    );
+    if (target.kind === 'document') {
+      wireTargets.set(id, { target, results: null });
+      transmit({ type: 'listen-document', target: id, path: target.path });
+    } else {
+      wireTargets.set(id, { target, results: new LiveResults(target.query) });
+      transmit({ type: 'listen-query', target: id, query: target.query.spec });
+    }
   };
 
   const authenticateWith = (token: string | null): Promise<Reply> => {
@@ -168,17 +175,13 @@ export const createSocketConnection = (options: SocketConnectionOptions): Socket
         if (target?.kind === 'document') target.observer.next(message.doc);
         return;
       }
-      case 'query-snapshot': {
+      case 'query-changes': {
         const wired = wireTargets.get(message.target);
-        if (wired?.target.kind !== 'query') return;
-        const docs = message.docs.map((doc) => (typeof doc === 'string' ? wired.last.get(doc) : doc));
-        if (docs.some((doc) => doc === undefined)) {
-          console.error('The store referred to a document it never sent.');
-          return;
-        }
-        const resolved = docs as EngineDocument[];
-        wired.last = new Map(resolved.map((doc) => [doc.path, doc]));
-        wired.target.observer.next(resolved);
+        if (wired?.target.kind !== 'query' || !wired.results) return;
+        const { results } = wired;
+        const changes = { removed: message.removed, upserted: message.docs };
+        results.apply(changes);
+        wired.target.observer.next({ changes, docs: () => results.list() });
         return;
       }
       case 'listen-error': {
@@ -260,7 +263,7 @@ export const createSocketConnection = (options: SocketConnectionOptions): Socket
       replyOf(await request((id) => ({ type: 'get', id, path })), 'document').doc,
     runQuery: async (query) => replyOf(await request((id) => ({ type: 'query', id, query })), 'documents').docs,
     listenDocument: (path, observer) => listen({ kind: 'document', path, observer }),
-    listenQuery: (query, observer) => listen({ kind: 'query', query, observer }),
+    listenQuery: (query, observer) => listen({ kind: 'query', query: compileQuery(query), observer }),
     commit: async (writes, preconditions) => {
       replyOf(await request((id) => ({ type: 'commit', id, writes, preconditions })), 'committed');
     },
