@@ -9,7 +9,8 @@ import { performance } from 'node:perf_hooks';
 import type { SandboxStore } from '@kelvora/platform/store/sandbox-store';
 import { startChildSandbox } from '../src/testing/child-sandbox';
 import { signInAs, storeWithToken } from '../src/testing/customer-store';
-import { collectionFanOut, percentile, signInCustomers, type FanOutFigures } from './collection-fan-out';
+import { percentile, signInCustomers, storeWrite } from './bench-support';
+import { collectionFanOut, type FanOutFigures } from './collection-fan-out';
 
 const listenerCount = 200;
 const batchSize = 500;
@@ -38,16 +39,6 @@ function report(label: string, samples: readonly number[], target: { figure: 'p9
     `${label}: p50 ${ms(percentile(samples, 50))}, p99 ${ms(percentile(samples, 99))}, max ${ms(Math.max(...samples))}` +
       ` (${samples.length} rounds); target ${target.figure} <= ${target.ms} ms: ${worst <= target.ms ? 'met' : 'MISSED'}`,
   );
-}
-
-/** A store's write, as its own party does it: through the control API. */
-async function storeWrite(url: string, controlToken: string, path: string, data: Record<string, unknown>) {
-  const response = await fetch(`${url}/control/write`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${controlToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ path, data }),
-  });
-  if (!response.ok) throw new Error(`Writing ${path} failed with ${response.status}`);
 }
 
 /** Every listener, a customer on its own socket, follows a query holding one document; a round writes a new level. */

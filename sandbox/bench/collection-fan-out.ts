@@ -2,8 +2,9 @@
 // writer (a store, through the control API) adds documents to it one after another.
 import { readdirSync, readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { WebSocket } from 'ws';
-import { createSocketConnection, type SocketConnection } from '@kelvora/platform/store/wire/socket-connection';
+import { Worker } from 'node:worker_threads';
+import { percentile, storeWrite } from './bench-support';
+import { benchNow, type ListeningCustomers, type WorkerReport } from './listening-customers';
 
 export interface FanOutFigures {
   readonly clients: number;
@@ -13,29 +14,6 @@ export interface FanOutFigures {
   readonly writesPerSecond: number;
   readonly serverRssMb: number;
   readonly serverPeakRssMb: number;
-}
-
-const now = () => performance.timeOrigin + performance.now();
-const idDigits = 5;
-
-export const percentile = (samples: readonly number[], p: number): number => {
-  const sorted = Float64Array.from(samples).sort();
-  return sorted[Math.max(0, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
-};
-
-/** Signs in a new customer per client, as each phone would. */
-export async function signInCustomers(url: string, count: number): Promise<string[]> {
-  const tokens: string[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const response = await fetch(`${url}/auth/sign-in`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ name: `Bench Customer ${i}`, email: `bench-${i}@example.com` }),
-    });
-    if (!response.ok) throw new Error(`Signing in bench customer ${i} failed with ${response.status}`);
-    tokens.push(((await response.json()) as { idToken: string }).idToken);
-  }
-  return tokens;
 }
 
 /** The sandbox's own process among those started on this data folder (tsx runs it as a child of its own). */
@@ -62,18 +40,38 @@ function memoryMb(pid: number | null): { rss: number; peak: number } {
   return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
 }
 
-function connect(url: string, idToken: string): SocketConnection {
-  return createSocketConnection({
-    url: `${url.replace(/^http/, 'ws')}/store`,
-    tokens: {
-      getIdToken: () => Promise.resolve(idToken),
-      onIdTokenChanged: (listener) => {
-        listener(idToken);
-        return () => undefined;
-      },
-    },
-    WebSocketImpl: WebSocket,
-  });
+/** Listening customers in worker threads: the writer's own thread only writes. */
+const workerCount = 4;
+// A worker starts without the main thread's TypeScript loader, so it registers its own first.
+const workerScript = `(async () => {
+  const { register } = await import('tsx/esm/api');
+  register();
+  await import(${JSON.stringify(new URL('./listening-customers.ts', import.meta.url).href)});
+})();`;
+
+function startWorkers(options: ListeningCustomers) {
+  const shares = Array.from({ length: workerCount }, (_, worker) =>
+    options.idTokens.filter((_, customer) => customer % workerCount === worker),
+  ).filter((share) => share.length > 0);
+  const workers = shares.map(
+    (idTokens) => new Worker(workerScript, { eval: true, workerData: { ...options, idTokens } }),
+  );
+  const reported = (type: WorkerReport['type']) =>
+    Promise.all(
+      workers.map(
+        (worker) =>
+          new Promise<WorkerReport>((resolve, reject) => {
+            const listener = (message: WorkerReport) => {
+              if (message.type !== type) return;
+              worker.off('message', listener);
+              resolve(message);
+            };
+            worker.on('message', listener);
+            worker.once('error', reject);
+          }),
+      ),
+    );
+  return { workers, reported };
 }
 
 export async function collectionFanOut(options: {
@@ -85,52 +83,25 @@ export async function collectionFanOut(options: {
   readonly writes: number;
 }): Promise<FanOutFigures> {
   const { url, controlToken, collectionPath, writes } = options;
-  const sentAt = new Float64Array(writes);
-  const latencies: number[] = [];
-  let complete = 0;
-  let allComplete: () => void = () => undefined;
-  const done = new Promise<void>((resolve) => (allComplete = resolve));
-  const connections = options.idTokens.map((idToken) => connect(url, idToken));
-  const query = { collectionPath, filters: [], orderBy: [], limit: null };
-  await Promise.all(
-    connections.map(
-      (connection) =>
-        new Promise<void>((ready, fail) => {
-          let received = 0;
-          connection.listenQuery(query, {
-            next: ({ changes }) => {
-              ready();
-              for (const doc of changes.upserted) {
-                latencies.push(now() - (sentAt[Number(doc.path.slice(-idDigits))] ?? Number.NaN));
-                received += 1;
-              }
-              if (received === writes && ++complete === connections.length) allComplete();
-            },
-            error: fail,
-          });
-        }),
-    ),
-  );
+  const { workers, reported } = startWorkers({ url, idTokens: options.idTokens, collectionPath, writes });
+  await reported('ready');
+  const done = reported('done');
   const started = performance.now();
   for (let i = 0; i < writes; i += 1) {
-    const id = `d${String(i).padStart(idDigits, '0')}`;
-    sentAt[i] = now();
-    const response = await fetch(`${url}/control/write`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${controlToken}`, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        path: `${collectionPath}/${id}`,
-        data: { name: `Item ${i}`, category: 'Rice', price: (i * 37) % 9000, inStock: true },
-      }),
+    const id = `d${String(i).padStart(5, '0')}`;
+    await storeWrite(url, controlToken, `${collectionPath}/${id}`, {
+      name: `Item ${i}`,
+      category: 'Rice',
+      price: (i * 37) % 9000,
+      sentAt: benchNow(),
     });
-    if (!response.ok) throw new Error(`Writing ${id} failed with ${response.status}`);
   }
   const writeSeconds = (performance.now() - started) / 1000;
-  await done;
+  const latencies = (await done).flatMap((report) => (report.type === 'done' ? [...report.latencies] : []));
   const memory = memoryMb(sandboxPid(options.dataDir));
-  for (const connection of connections) connection.close();
+  await Promise.all(workers.map((worker) => worker.terminate()));
   return {
-    clients: connections.length,
+    clients: options.idTokens.length,
     writes,
     deliveryP50Ms: percentile(latencies, 50),
     deliveryP99Ms: percentile(latencies, 99),
