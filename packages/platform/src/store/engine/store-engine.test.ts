@@ -7,10 +7,13 @@ import type {
   AccessRules,
   EngineDocument,
   EngineStorage,
+  EngineWrite,
+  Precondition,
   QuerySpec,
   StoredChange,
   StoredDocument,
 } from './contracts';
+import { accessRules } from '../rules/access-rules';
 import { PRIVILEGED, StoreEngine } from './store-engine';
 import type { QueryObserver } from './store-engine';
 
@@ -158,6 +161,54 @@ describe('StoreEngine', () => {
       engine.commit(PRIVILEGED, [set('users/u1', { name: 'Ada' })]);
       expect(engine.getDocument(PRIVILEGED, 'users/u1')?.data).toEqual({ name: 'Ada' });
       expect(rules).not.toHaveBeenCalled();
+    });
+
+    describe('a document the caller may not read', () => {
+      // The production rules: an order is its customer's alone, a user document its owner's.
+      const seeded = () => {
+        const engine = new StoreEngine({ rules: accessRules });
+        engine.commit(PRIVILEGED, [set('orders/theirs', { userId: 'u2', status: 'awaiting_payment' })]);
+        return engine;
+      };
+      const outcome = (run: () => void) => {
+        try {
+          run();
+          return 'committed';
+        } catch (error) {
+          return `${(error as StoreError).code}: ${(error as StoreError).message}`;
+        }
+      };
+
+      it.each<[string, (path: string) => [EngineWrite[], Precondition[]]]>([
+        ['a precondition at the version it has', (path) => [[], [{ path, version: path.endsWith('theirs') ? 1 : 0 }]]],
+        ['a precondition at another version', (path) => [[], [{ path, version: 7 }]]],
+        ['an update', (path) => [[{ kind: 'update', path, data: { status: 'cancelled' } }], []]],
+      ])('is refused alike whether it exists or not: %s', (_, commit) => {
+        const engine = seeded();
+        const answers = ['orders/theirs', 'orders/nothing-here'].map((path) =>
+          outcome(() => {
+            engine.commit(CUSTOMER, ...commit(path));
+          }),
+        );
+        expect(answers[0]).toMatch(/^permission-denied/);
+        expect(answers[1]).toBe(answers[0]?.replace('theirs', 'nothing-here'));
+      });
+
+      it('still tells its own reader that a document moved on or is missing', () => {
+        const engine = seeded();
+        engine.commit(PRIVILEGED, [set('users/u1', { name: 'Ada' })]);
+        expect(
+          outcome(() => {
+            engine.commit(CUSTOMER, [], [{ path: 'users/u1', version: 0 }]);
+          }),
+        ).toMatch(/^aborted/);
+        engine.commit(PRIVILEGED, [{ kind: 'delete', path: 'users/u1' }]);
+        expect(
+          outcome(() => {
+            engine.commit(CUSTOMER, [{ kind: 'update', path: 'users/u1', data: { name: 'Bea' } }]);
+          }),
+        ).toMatch(/^not-found/);
+      });
     });
 
     // Orders may be created only with their delivery code, and the code only with its order, in one commit.

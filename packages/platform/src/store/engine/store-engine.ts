@@ -153,14 +153,18 @@ export class StoreEngine {
   }
 
   /**
-   * Applies all writes or none. Fails with aborted when a precondition's document moved on, not-found when
-   * an update has no document, permission-denied when the rules refuse a document's change.
+   * Applies all writes or none. Fails with permission-denied when the rules refuse a precondition's read or a
+   * document's change, aborted when a precondition's document moved on, not-found when an update has no
+   * document the caller may read.
    */
   commit(context: AccessContext, writes: readonly EngineWrite[], preconditions: readonly Precondition[] = []): void {
     assertCommitSize(writes.length);
     const checked = writes.map(checkWrite);
+    // The rules judge first: no answer may tell whether a document the caller may not read exists, or its version.
     for (const precondition of preconditions.map(checkPrecondition)) {
-      if ((this.lookup(precondition.path)?.version ?? 0) !== precondition.version) {
+      const current = this.lookup(precondition.path);
+      this.judgeRead(context, precondition.path, current);
+      if ((current?.version ?? 0) !== precondition.version) {
         throw new StoreError('aborted', `${precondition.path} changed since it was read.`);
       }
     }
@@ -168,6 +172,10 @@ export class StoreEngine {
     const staged = new Map<string, { doc: Entry | null; version: number }>();
     for (const write of checked) {
       const before = staged.get(write.path) ?? { doc: this.lookup(write.path), version: this.versionOf(write.path) };
+      // Refused as an update of an existing document would be, unless the caller may know it is missing.
+      if (write.kind === 'update' && before.doc === null && !this.mayRead(context, write.path, null)) {
+        throw denied(`update ${write.path}`);
+      }
       const data = applyWrite(before.doc?.data ?? null, write, time);
       const version = before.version + 1;
       const doc: Entry | null =
@@ -269,10 +277,12 @@ export class StoreEngine {
 
   private readonly currentLookup: RulesLookup = { before: this.dataAt, after: this.dataAt };
 
+  private mayRead(context: AccessContext, path: string, doc: Entry | null): boolean {
+    return this.allows(context, { kind: 'get', path, resource: doc?.data ?? null }, this.currentLookup);
+  }
+
   private judgeRead(context: AccessContext, path: string, doc: Entry | null): void {
-    if (!this.allows(context, { kind: 'get', path, resource: doc?.data ?? null }, this.currentLookup)) {
-      throw denied(`read ${path}`);
-    }
+    if (!this.mayRead(context, path, doc)) throw denied(`read ${path}`);
   }
 
   private judgeList(context: AccessContext, query: QuerySpec): void {
