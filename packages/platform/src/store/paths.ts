@@ -25,12 +25,34 @@ const utf8Length = (text: string): number => {
   return bytes;
 };
 
+// Why a segment cannot be an id, or null when it can.
+const idProblem = (segment: string): string | null => {
+  if (segment === '') return 'empty segment, leading or trailing slash';
+  if (segment === '.' || segment === '..') return 'an id may not be "." or ".."';
+  if (reservedId.test(segment)) return 'ids of the form __id__ are reserved';
+  if (segment.includes('\0')) return 'an id may not hold a NUL character';
+  if (loneSurrogate.test(segment)) return 'an id must be valid UTF-8';
+  if (segment.includes('/')) return 'an id may not hold "/"';
+  return null;
+};
+
+/** Whether a text from outside (a link, a message, a reply) can stand as one id without naming another path. */
+export const isValidId = (id: unknown): id is string =>
+  typeof id === 'string' && utf8Length(id) <= MAX_PATH_BYTES && idProblem(id) === null;
+
+/** Throws invalid-argument for a text that cannot be one id. */
+export const assertValidId = (id: string, where: string): void => {
+  const problem = idProblem(id);
+  if (problem) throw invalid(`"${id}" cannot be an id in ${where}: ${problem}.`);
+};
+
 const assertSegment = (path: string, segment: string): void => {
-  if (segment === '') throw invalid(`Invalid path "${path}": empty segment, leading or trailing slash.`);
-  if (segment === '.' || segment === '..') throw invalid(`Invalid path "${path}": an id may not be "." or "..".`);
-  if (reservedId.test(segment)) throw invalid(`Invalid path "${path}": ids of the form __id__ are reserved.`);
-  if (segment.includes('\0')) throw invalid('Invalid path: an id may not hold a NUL character.');
-  if (loneSurrogate.test(segment)) throw invalid('Invalid path: an id must be valid UTF-8.');
+  const problem = idProblem(segment);
+  // The path is left out where printing it would carry the bad character along.
+  if (problem)
+    throw invalid(
+      /[\0\uD800-\uDFFF]/.test(segment) ? `Invalid path: ${problem}.` : `Invalid path "${path}": ${problem}.`,
+    );
 };
 
 // Counts segments as it checks them: paths are checked for every reference made.

@@ -20,6 +20,8 @@ describe('StorePaths', () => {
   it.each([
     ['an empty id', ''],
     ['an id that reaches into another document', 'u1/cylinder/current'],
+    ['an id that climbs out of its collection', '..'],
+    ['a reserved id', '__u1__'],
   ])('refuses %s', (_name, id) => {
     expect(() => StorePaths.user(id)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });

@@ -1,6 +1,6 @@
 // Every collection and document the app, the access rules and the sandbox address, built from one pattern
 // each. `{name}` takes one id; the rules match on the same patterns.
-import { StoreError } from './errors';
+import { assertValidId } from './paths';
 
 type Ids<P extends string> = P extends `${string}{${string}}${infer Rest}` ? [string, ...Ids<Rest>] : [];
 type Filled<P extends string> = P extends `${infer Head}{${string}}${infer Rest}`
@@ -15,12 +15,7 @@ export interface PathBuilder<P extends string> {
 
 // An id with a slash would address another document than the one asked for.
 function checkedId(id: string, pattern: string): string {
-  if (id === '' || id.includes('/')) {
-    throw new StoreError(
-      'invalid-argument',
-      `"${id}" cannot be an id in ${pattern}: ids are non-empty and hold no "/".`,
-    );
-  }
+  assertValidId(id, pattern);
   return id;
 }
 

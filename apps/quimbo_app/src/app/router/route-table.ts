@@ -1,20 +1,14 @@
 // The app's paths, each with the shape of its extra. A new path gets its shape here (`queryExtra` for an id
 // that must survive a reload, `memoryExtra` for a value that lives in memory only) and its page in
 // `routes.tsx`; `push` and `go` then take it with its extra's type.
+import { isValidId } from '@kelvora/platform/store/paths';
 import { memoryExtra, noExtra, queryExtra, type ExtrasOf, type RouteTable } from '../../core/navigation/route-shapes';
 
 const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
   typeof value === 'object' && value !== null;
 
-/**
- * An order id: one non-empty segment. It may come from a link or a push message, and must not reach into
- * another document's path.
- */
-function parseOrderId(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' && value !== '.' && value !== '..' && !value.includes('/')
-    ? value
-    : null;
-}
+// An order id may come from a link or a push message: it must not reach into another document's path.
+const parseOrderId = (value: unknown): string | null => (isValidId(value) ? value : null);
 
 // The gas screens bring the request and the chosen plant as types of their own; until then any object
 // stands in for them.

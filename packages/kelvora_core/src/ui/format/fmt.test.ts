@@ -58,4 +58,8 @@ describe('Fmt clock texts', () => {
   ])('elapsed %s reads %s', (_case, agoMs, text) => {
     expect(Fmt.elapsed(new Date(now.getTime() - agoMs), now)).toBe(text);
   });
+
+  it('shows a dash for a start time that failed to parse', () => {
+    expect(Fmt.elapsed(new Date('not a date'), now)).toBe('—');
+  });
 });

@@ -42,6 +42,7 @@ export const Fmt = {
   },
 
   elapsed(since: Date, now: Date): string {
+    if (!known(since)) return none;
     const minutes = Math.trunc((now.getTime() - since.getTime()) / 60_000);
     if (minutes <= 0) return 'just now';
     if (minutes < 60) return `${minutes} min`;
