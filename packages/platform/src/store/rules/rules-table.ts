@@ -176,6 +176,8 @@ const reads = rows([
   ['a customer lists another customer’s transactions', 'ada', list('users/bayo/transactions'), false],
   ['a customer reads their own cylinder', 'ada', get('users/ada/cylinder/current'), true],
   ['a customer lists their own meal log', 'ada', list('users/ada/usage_history'), true],
+  ['a customer reads another customer’s cylinder', 'ada', get('users/bayo/cylinder/current'), false],
+  ['a customer lists another customer’s meal log', 'ada', list('users/bayo/usage_history'), false],
   ['a customer reads their own order', 'ada', get('orders/o1'), true],
   ['a customer reads another customer’s order', 'ada', get('orders/o2'), false],
   ['a customer reads an order that does not exist', 'ada', get('orders/missing'), false],
@@ -246,6 +248,13 @@ const userAndGauge = rows([
   ['writing the cylinder', 'ada', set('users/ada/cylinder/current', { currentLevel: 12.5, lastUsed: now }), true],
   ['a second cylinder document', 'ada', set('users/ada/cylinder/spare', { currentLevel: 1 }), false],
   ['another customer’s cylinder', 'ada', set('users/bayo/cylinder/current', { currentLevel: 1 }), false],
+  ['a cylinder key no writer writes', 'ada', set('users/ada/cylinder/current', { full: true }), false],
+  [
+    'logging a meal in another customer’s history',
+    'ada',
+    set('users/bayo/usage_history/m3', { id: 'm3', mealType: 'Quick Meal', estimatedKgUsed: 0.15, timestamp: now }),
+    false,
+  ],
   [
     'logging a meal',
     'ada',
