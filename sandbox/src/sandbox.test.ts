@@ -327,3 +327,18 @@ describe('a restarted sandbox', () => {
     expect((await request('/v1/order-event', json({ orderId: 'mine' }, token))).status).toBe(200);
   });
 });
+
+describe('the simulated scale', () => {
+  it('plays what the control API set, until a reset puts the cylinder back on', async () => {
+    const script = { readFrame: [0x10, 0x27, 0, 0, 3], steps: [{ afterMs: 100, disconnect: true }] };
+    expect(await control('scale', script)).toMatchObject({ status: 200 });
+    expect(await request('/scale/script')).toMatchObject({ status: 200, body: script });
+    await control('reset', {});
+    expect((await request('/scale/script')).body).toMatchObject({ steps: [{}, { frame: [20, 105, 0, 0, 1] }] });
+  });
+
+  it('refuses a script it could not play', async () => {
+    expect(await control('scale', { readFrame: [1, 256] })).toMatchObject({ status: 400 });
+    expect(await request('/scale/script', json({}))).toMatchObject({ status: 405 });
+  });
+});

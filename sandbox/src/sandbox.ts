@@ -13,6 +13,7 @@ import { createIdTokens } from './auth/id-tokens';
 import { loadOrCreateSigningKey } from './auth/signing-key';
 import { createControl } from './control/control-routes';
 import { createCrashReports } from './crash-reports';
+import { createSimulatedScale } from './scale/simulated-scale';
 import { writeControlToken } from './control/control-token';
 import { handleGeocode } from './gazetteer/gazetteer-routes';
 import { HttpError, sendError } from './http/json';
@@ -70,6 +71,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const relayEvents = createRelayEvents();
   const pushes = createPushHub();
   const crashReports = createCrashReports();
+  const scale = createSimulatedScale();
   const relay = createRelayRouter(signIn.verifyIdToken, [
     withOrderPushes(
       orderEventRoute(
@@ -86,11 +88,13 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     engine,
     relayEvents,
     crashReports,
+    scale,
     reset: () => {
       resetWorld(world);
       sessions.endAll();
       relayEvents.clear();
       crashReports.clear();
+      scale.reset();
     },
     reseed: () => {
       reseedWorld(world);
@@ -103,6 +107,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     ['/v1/', relay],
     ['/geocode/', handleGeocode],
     ['/crash-reports', crashReports.handle],
+    ['/scale/script', scale.handle],
     ['/', serveStatic(appDist)],
   ];
 

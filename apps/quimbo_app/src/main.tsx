@@ -38,13 +38,14 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
 
   const settings = readBuildSettings(import.meta.env);
   const notifications = serviceWorkerNotifications();
+  const clock = browserClock();
   const backend = await connectBackend(settings, {
     notifications,
+    clock,
     serviceWorker: () => navigator.serviceWorker.ready,
   });
   await KvAppCheck.start(backend.appCheck);
   crashes.attach(backend.crashReports);
-  const clock = browserClock();
   const analytics = createKvAnalytics();
   await analytics.init(backend.analytics);
 
@@ -65,6 +66,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     analytics,
     geolocation: browserGeolocation(),
     geocoder: backend.geocoder,
+    scale: backend.scale,
     serviceArea: settings.serviceArea,
     liveLinksDefaults: {
       supportWhatsApp: intl(settings.supportWhatsApp),

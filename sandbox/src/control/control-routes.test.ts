@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { StoreEngine } from '@kelvora/platform/store/engine/store-engine';
 import { createCrashReports } from '../crash-reports';
 import { createRelayEvents } from '../relay/relay-events';
+import { createSimulatedScale } from '../scale/simulated-scale';
 import { createControl } from './control-routes';
 
 describe('control API callers', () => {
@@ -11,6 +12,7 @@ describe('control API callers', () => {
     engine: new StoreEngine(),
     relayEvents: createRelayEvents(),
     crashReports: createCrashReports(),
+    scale: createSimulatedScale(),
     reset: () => undefined,
     reseed: () => undefined,
   });

@@ -9,12 +9,14 @@ import { bearerToken, HttpError, readJsonObject, sendJson, textField } from '../
 import type { CrashReports } from '../crash-reports';
 import type { RelayEvents } from '../relay/relay-events';
 import { pricingSets } from '../seed/seed-documents';
+import { readScaleScript, type SimulatedScale } from '../scale/simulated-scale';
 
 export interface ControlDeps {
   readonly token: string;
   readonly engine: StoreEngine;
   readonly relayEvents: RelayEvents;
   readonly crashReports: CrashReports;
+  readonly scale: SimulatedScale;
   /** Back to the first start: seed documents and seeded accounts only. */
   reset(): void;
   /** The seed documents written again; everything else stays. */
@@ -80,6 +82,11 @@ export function createControl(deps: ControlDeps) {
       if (!path) throw new HttpError(400, 'bad_request', 'Give the document as ?path=');
       const doc = deps.engine.getDocument(PRIVILEGED, path);
       return Promise.resolve({ data: doc ? encodeDocumentData(doc.data) : null });
+    },
+    // What the customer's simulated scale says from the next search on.
+    'POST /control/scale': async (request) => {
+      deps.scale.set(readScaleScript(await readJsonObject(request)));
+      return {};
     },
     'GET /control/relay-events': () => Promise.resolve({ events: deps.relayEvents.list() }),
     'GET /control/crash-reports': () => Promise.resolve({ reports: deps.crashReports.list() }),

@@ -9,6 +9,7 @@ import { fakeLinks } from '@kelvora/platform/device/links-fake';
 import { fakeMediaFlag } from '@kelvora/platform/device/media-flag-fake';
 import { fakeNotifications } from '@kelvora/platform/device/notifications-fake';
 import { fakePreferences } from '@kelvora/platform/device/preferences-fake';
+import { fakeScaleTransport } from '@kelvora/platform/device/scale-transport-fake';
 import { fakeSystemBars } from '@kelvora/platform/device/system-bars-fake';
 import { fakeMessaging } from '@kelvora/platform/messaging/messaging-fake';
 import { createMemoryStore, type CallerSource } from '@kelvora/platform/store/memory-store';
@@ -51,6 +52,7 @@ function signedInCaller(auth: AuthPort): CallerSource {
 export function testServices(signedIn: AuthUser | null | FakeAuth = testCustomer) {
   const auth = signedIn !== null && 'emit' in signedIn ? signedIn : fakeAuth(signedIn);
   const store = createMemoryStore({ rules: accessRules, context: signedInCaller(auth) });
+  const clock = fakeClock();
   return {
     store,
     // Another party's client of the same store, which the rules do not judge.
@@ -61,7 +63,7 @@ export function testServices(signedIn: AuthUser | null | FakeAuth = testCustomer
     preferences: fakePreferences(),
     lifecycle: fakeLifecycle(),
     links: fakeLinks(),
-    clock: fakeClock(),
+    clock,
     haptics: fakeHaptics(),
     // A phone in its light setting that asks for no reduced motion.
     brightness: fakeMediaFlag(false),
@@ -72,6 +74,8 @@ export function testServices(signedIn: AuthUser | null | FakeAuth = testCustomer
     analytics: createKvAnalytics(),
     geolocation: fakeGeolocation(),
     geocoder: fakeGeocoder(),
+    // No scale in range until a test scripts one.
+    scale: fakeScaleTransport(clock, { findProblem: 'notChosen', readFrame: 'fails' }),
     // The sandbox's town.
     serviceArea: readServiceArea(() => ''),
     liveLinksDefaults: testLinksDefaults,

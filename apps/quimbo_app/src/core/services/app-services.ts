@@ -10,6 +10,7 @@ import type { ExternalLinks } from '@kelvora/platform/device/links';
 import type { MediaFlag } from '@kelvora/platform/device/media-flag';
 import type { LocalNotifications } from '@kelvora/platform/device/notifications';
 import type { Preferences } from '@kelvora/platform/device/preferences';
+import type { ScaleTransport } from '@kelvora/platform/device/scale-transport';
 import type { SystemBars } from '@kelvora/platform/device/system-bars';
 import type { MessagingPort } from '@kelvora/platform/messaging/port';
 import type { DocumentStore } from '@kelvora/platform/store/port';
@@ -37,6 +38,7 @@ export interface AppServices {
   readonly analytics: KvAnalytics;
   readonly geolocation: Geolocation;
   readonly geocoder: Geocoder;
+  readonly scale: ScaleTransport;
   readonly serviceArea: ServiceArea;
   readonly liveLinksDefaults: LiveLinksDefaults;
 }

@@ -3,9 +3,11 @@
 import type { AnalyticsPort } from '@kelvora/platform/analytics/port';
 import type { AppCheckPort } from '@kelvora/platform/app-check/port';
 import type { AuthPort } from '@kelvora/platform/auth/port';
+import type { Clock } from '@kelvora/platform/device/clock';
 import type { CrashReporter } from '@kelvora/platform/device/crash-reports';
 import type { Geocoder } from '@kelvora/platform/device/geocoder';
 import type { LocalNotifications } from '@kelvora/platform/device/notifications';
+import type { ScaleTransport } from '@kelvora/platform/device/scale-transport';
 import type { MessagingPort } from '@kelvora/platform/messaging/port';
 import type { DocumentStore } from '@kelvora/platform/store/port';
 
@@ -16,6 +18,8 @@ export interface Backend {
   readonly crashReports: CrashReporter;
   readonly appCheck: AppCheckPort;
   readonly geocoder: Geocoder;
+  /** The customer's Bluetooth kitchen scale; the sandbox's is simulated. */
+  readonly scale: ScaleTransport;
   /** Opens analytics; start-up hands it to the app's KvAnalytics, which survives a failure. */
   readonly analytics: () => Promise<AnalyticsPort>;
 }
@@ -23,5 +27,6 @@ export interface Backend {
 /** What the backends need from the browser. */
 export interface BackendDevice {
   readonly notifications: LocalNotifications;
+  readonly clock: Clock;
   readonly serviceWorker: () => Promise<ServiceWorkerRegistration>;
 }

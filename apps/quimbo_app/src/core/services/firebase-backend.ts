@@ -3,6 +3,7 @@ import { openFirebaseAnalytics } from '@kelvora/platform/analytics/firebase-anal
 import { firebaseAppCheck } from '@kelvora/platform/app-check/firebase-app-check';
 import { debugLogCrashReports } from '@kelvora/platform/device/crash-reports';
 import { googleGeocoder } from '@kelvora/platform/device/geocoder-google';
+import { webBluetoothScaleTransport } from '@kelvora/platform/device/scale-transport-web-bluetooth';
 import { firebaseCrashReports } from '@kelvora/platform/device/firebase-crash-reports';
 import { unavailableMessaging } from '@kelvora/platform/messaging/port';
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
@@ -32,6 +33,7 @@ export async function connectFirebase(settings: BuildSettings, device: BackendDe
     crashReports,
     appCheck: firebaseAppCheck(app, settings.appCheckSiteKey),
     geocoder: googleGeocoder(settings.geocoderKey),
+    scale: webBluetoothScaleTransport(),
     analytics: () => openFirebaseAnalytics(app),
   };
 }

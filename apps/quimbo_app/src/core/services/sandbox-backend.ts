@@ -2,6 +2,7 @@ import { createRecordingAnalytics } from '@kelvora/platform/analytics/recording-
 import { noopAppCheck } from '@kelvora/platform/app-check/noop-app-check';
 import { createSandboxAuth } from '@kelvora/platform/auth/sandbox-auth';
 import { sandboxGeocoder } from '@kelvora/platform/device/geocoder-sandbox';
+import { sandboxScaleTransport } from '@kelvora/platform/device/scale-transport-sandbox';
 import { sandboxCrashReports } from '@kelvora/platform/device/sandbox-crash-reports';
 import { createSandboxMessaging } from '@kelvora/platform/messaging/sandbox-messaging';
 import { createSandboxStore } from '@kelvora/platform/store/sandbox-store';
@@ -19,6 +20,7 @@ export function connectSandbox(origin: string, device: BackendDevice): Backend {
     appCheck: noopAppCheck,
     // The sandbox serves the app, so its gazetteer is on the app's own origin.
     geocoder: sandboxGeocoder(origin),
+    scale: sandboxScaleTransport(origin, device.clock),
     analytics: () => Promise.resolve(analytics),
   };
 }
