@@ -3,7 +3,10 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { workspaceAliases } from '../../aliases.ts';
 import { buildConstants } from '../../build-constants.ts';
+import { firstScreenPreloads } from './build/first-screen-preloads.ts';
+import { precompress } from './build/precompress.ts';
 import { missingFirebaseSettings, readBuildSettings } from './src/core/config/build-settings.ts';
+import { onboardingArtSizes, onboardingPages } from './src/features/auth/presentation/onboarding-pages.ts';
 
 const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '5180'}`;
 
@@ -26,7 +29,17 @@ export default defineConfig(({ command, mode }) => {
         // Our own worker: notice taps, and background pushes on the firebase backend.
         strategies: 'injectManifest',
         // A classic worker script: it is registered without type: 'module'.
-        injectManifest: { rollupFormat: 'iife' },
+        injectManifest: {
+          rollupFormat: 'iife',
+          // The shell for a start without network: all the code, the faces, the icons and the sign-in
+          // screen's pictures. The compressed copies are the server's business.
+          globPatterns: [
+            '**/*.{js,css,html,woff2,svg,webmanifest}',
+            'icons/*.png',
+            'assets/images/illustrations/*.webp',
+          ],
+          globIgnores: ['**/*.br', '**/*.gz'],
+        },
         srcDir: 'src/sw',
         filename: settings.backend === 'firebase' ? 'firebase-sw.ts' : 'sandbox-sw.ts',
         manifest: {
@@ -36,11 +49,23 @@ export default defineConfig(({ command, mode }) => {
           orientation: 'portrait',
           display: 'standalone',
           start_url: '/',
-          background_color: '#ffffff',
-          theme_color: '#ffffff',
-          icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+          background_color: '#fbf7f1',
+          theme_color: '#fbf7f1',
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          ],
         },
       }),
+      firstScreenPreloads({
+        backendModule: `/core/services/${settings.backend}-backend.ts`,
+        picture: { sources: onboardingPages[0]?.sources ?? [], sizes: onboardingArtSizes },
+        // The sign-in screen's titles: its largest text.
+        font: 'bricolage-grotesque-latin-800-normal',
+      }),
+      precompress(),
     ],
     server: {
       proxy: {
@@ -51,6 +76,7 @@ export default defineConfig(({ command, mode }) => {
         '/v1': sandboxOrigin,
       },
     },
-    build: { outDir: 'dist', emptyOutDir: true },
+    // Every file named by its content's hash goes to one folder, which the hosting keeps for a year.
+    build: { outDir: 'dist', emptyOutDir: true, assetsDir: 'hashed' },
   };
 });

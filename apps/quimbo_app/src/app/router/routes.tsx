@@ -1,12 +1,23 @@
 // What each path shows. A path whose extra is missing or of the wrong shape shows the start-over page.
-import type { ReactNode } from 'react';
+// The sign-in screen comes with the app; every later page's code is fetched when it is first opened, so a
+// first start on a slow network loads only what the first screen needs.
+import { lazy, Suspense, type ReactNode } from 'react';
 import { isRoutePath, type ExtraOf, type RoutePath } from '../../core/navigation/route-shapes';
-import { MainLayout } from '../main-layout/main-layout';
 import { AuthScreen } from '../../features/auth/presentation/auth-screen';
-import { ProfileSetupScreen } from '../../features/profile/presentation/profile-setup-screen';
-import { ManageAddressScreen } from '../../features/address/presentation/manage-address-screen';
 import { routeTable } from './route-table';
 import { StartOverPage } from './start-over-page';
+
+const MainLayout = lazy(() => import('../main-layout/main-layout').then((module) => ({ default: module.MainLayout })));
+const ProfileSetupScreen = lazy(() =>
+  import('../../features/profile/presentation/profile-setup-screen').then((module) => ({
+    default: module.ProfileSetupScreen,
+  })),
+);
+const ManageAddressScreen = lazy(() =>
+  import('../../features/address/presentation/manage-address-screen').then((module) => ({
+    default: module.ManageAddressScreen,
+  })),
+);
 
 type RoutePages = { readonly [P in RoutePath]: (extra: ExtraOf<P>) => ReactNode };
 
@@ -27,7 +38,8 @@ const routePages: RoutePages = {
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters
 function pageOf<P extends RoutePath>(path: P, extra: unknown): ReactNode {
   const checked = routeTable[path].parse(extra);
-  return checked === null ? <StartOverPage /> : routePages[path](checked);
+  // A page whose code is still on its way shows the canvas for that moment.
+  return checked === null ? <StartOverPage /> : <Suspense fallback={null}>{routePages[path](checked)}</Suspense>;
 }
 
 /** The page of a path, given the extra its entry holds (checked here: it may come from the address). */

@@ -1,7 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthError } from '@kelvora/platform/auth/port';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../testing/render-screen';
 import { settle, testAppStore, testLinksDefaults } from '../../../testing/test-services';
 import { AuthScreen } from './auth-screen';
@@ -52,6 +52,40 @@ describe('AuthScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Own a bike? Deliver with Kelvora' }));
     expect(services.links.opened).toEqual([
       `https://wa.me/2349010001111?text=${encodeURIComponent('Hi Kelvora, I’d like to deliver with you.')}`,
+    ]);
+  });
+});
+
+describe('the onboarding art', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const slideArt = () =>
+    screen
+      .getAllByRole('region', { name: /of 3$/ })
+      .map((slide) => slide.querySelector('img')?.getAttribute('src') ?? null);
+
+  it('fetches the first page’s art at once, in WebP, and the next page’s only once the screen has loaded', () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+    open();
+    const first = screen.getByRole('region', { name: '1 of 3' }).querySelector('img')!;
+    expect(first).toHaveAttribute('fetchpriority', 'high');
+    expect(first).toHaveAttribute('width');
+    expect(first.closest('picture')?.querySelector('source')).toHaveAttribute(
+      'srcset',
+      'assets/images/illustrations/3d_services-256.webp 256w, assets/images/illustrations/3d_services-512.webp 512w',
+    );
+    expect(slideArt()).toEqual(['assets/images/illustrations/3d_services.png', null, null]);
+
+    readyState.mockReturnValue('complete');
+    act(() => {
+      window.dispatchEvent(new Event('load'));
+    });
+    expect(slideArt()).toEqual([
+      'assets/images/illustrations/3d_services.png',
+      'assets/images/illustrations/3d_radar_clear.png',
+      null,
     ]);
   });
 });

@@ -13,11 +13,12 @@ import { friendlyError } from '../../../core/errors/friendly-error';
 import { appServicesProvider } from '../../../core/services/app-services';
 import { useBoxSize } from '../../../core/ui/use-box-size';
 import { useCanvasBars } from '../../../core/ui/use-canvas-bars';
+import { usePageLoaded } from '../../../core/ui/use-page-loaded';
 import { useScreenAction } from '../../../core/ui/use-screen-action';
 import { authRepositoryProvider } from '../data/auth-providers';
 import { SignInFailure } from '../data/auth-repository';
 import { GoogleButton } from './google-button';
-import { onboardingPages, type OnboardingPage } from './onboarding-pages';
+import { onboardingArtSizes, onboardingPages, type OnboardingPage } from './onboarding-pages';
 import styles from './auth-screen.module.css';
 
 const compactBelow = 640;
@@ -35,6 +36,7 @@ export function AuthScreen() {
   const { links, haptics } = useAtomValue(appServicesProvider);
   const liveLinks = useAtomValue(liveLinksProvider);
   const lastPage = onboardingPages.length - 1;
+  const pageLoaded = usePageLoaded();
 
   const onPagerScroll = () => {
     const box = pager.current;
@@ -131,7 +133,15 @@ export function AuthScreen() {
           aria-label="About Kelvora"
         >
           {onboardingPages.map((content, index) => (
-            <OnboardingSlide key={content.art} content={content} index={index} count={onboardingPages.length} />
+            <OnboardingSlide
+              key={content.art}
+              content={content}
+              index={index}
+              count={onboardingPages.length}
+              // The first page's art comes at once; each other page's once the screen has loaded and the
+              // page before it shows.
+              loadArt={index === 0 || (pageLoaded && index <= page + 1)}
+            />
           ))}
         </div>
 
@@ -193,9 +203,10 @@ interface OnboardingSlideProps {
   readonly content: OnboardingPage;
   readonly index: number;
   readonly count: number;
+  readonly loadArt: boolean;
 }
 
-function OnboardingSlide({ content, index, count }: OnboardingSlideProps) {
+function OnboardingSlide({ content, index, count, loadArt }: OnboardingSlideProps) {
   const artBox = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(artBox);
   const side = Math.min(340, Math.max(120, Math.min(width, height)));
@@ -203,7 +214,14 @@ function OnboardingSlide({ content, index, count }: OnboardingSlideProps) {
     <section className={styles.slide} aria-roledescription="slide" aria-label={`${index + 1} of ${count}`}>
       <div ref={artBox} className={styles.art}>
         <Floaty amplitude={6} phase={index * 0.3}>
-          <ArtImage asset={content.art} size={side} />
+          <ArtImage
+            asset={content.art}
+            size={side}
+            sources={content.sources}
+            sizes={onboardingArtSizes}
+            load={loadArt}
+            urgent={index === 0}
+          />
         </Floaty>
       </div>
       <div className={styles.words}>

@@ -1,24 +1,44 @@
 // The three pages of the sign-in screen's pager.
+import type { ArtSource } from 'kelvora_core/ui/widgets/art/art-image';
+
 export interface OnboardingPage {
   readonly art: string;
+  /** WebP copies of the art at the widths it is drawn at; the PNG stays for browsers without WebP. */
+  readonly sources: readonly ArtSource[];
   readonly title: string;
   readonly text: string;
 }
 
+// The art is drawn square, up to 340 wide, smaller on a short screen.
+export const onboardingArtSizes = '(max-height: 639px) 200px, 340px';
+const artWidths = [256, 512];
+
+const webpCopies = (art: string): readonly ArtSource[] => {
+  const base = art.replace(/\.png$/, '');
+  return [{ type: 'image/webp', srcSet: artWidths.map((width) => `${base}-${width}.webp ${width}w`).join(', ') }];
+};
+
+const page = (art: string, title: string, text: string): OnboardingPage => ({
+  art,
+  sources: webpCopies(art),
+  title,
+  text,
+});
+
 export const onboardingPages: readonly OnboardingPage[] = [
-  {
-    art: 'assets/images/illustrations/3d_services.png',
-    title: 'Everything for home, from one app',
-    text: 'Gas refills, food, groceries and pharmacy from stores near you in Tullo.',
-  },
-  {
-    art: 'assets/images/illustrations/3d_radar_clear.png',
-    title: 'Watch it come to you',
-    text: 'See your order move from the store to your door, step by step.',
-  },
-  {
-    art: 'assets/images/illustrations/3d_scotter.png',
-    title: 'Local riders, straight to your door',
-    text: 'Paid securely in the app. No cash.',
-  },
+  page(
+    'assets/images/illustrations/3d_services.png',
+    'Everything for home, from one app',
+    'Gas refills, food, groceries and pharmacy from stores near you in Tullo.',
+  ),
+  page(
+    'assets/images/illustrations/3d_radar_clear.png',
+    'Watch it come to you',
+    'See your order move from the store to your door, step by step.',
+  ),
+  page(
+    'assets/images/illustrations/3d_scotter.png',
+    'Local riders, straight to your door',
+    'Paid securely in the app. No cash.',
+  ),
 ];

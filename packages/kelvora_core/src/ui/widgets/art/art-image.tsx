@@ -2,28 +2,57 @@ import { useState } from 'react';
 import { artUrl } from './art-assets';
 import styles from './art-image.module.css';
 
+/** Lighter copies of a picture in a format the browser may take, as a `srcset` of widths. */
+export interface ArtSource {
+  readonly type: string;
+  readonly srcSet: string;
+}
+
 export interface ArtImageProps {
   asset: string;
   size: number;
+  /** Copies to pick from before the asset itself; `sizes` tells the browser how wide the picture shows. */
+  sources?: readonly ArtSource[];
+  sizes?: string;
+  /** False keeps the square empty and fetches nothing yet, for a picture that is not about to show. */
+  load?: boolean;
+  /** The first picture a screen shows, fetched ahead of everything else it may load. */
+  urgent?: boolean;
 }
 
 // A picture in a square, fitted without cropping; a picture that fails to load leaves the empty square.
-export function ArtImage({ asset, size }: ArtImageProps) {
+// The square has its size before the picture arrives, so nothing moves when it does.
+export function ArtImage({ asset, size, sources = [], sizes, load = true, urgent = false }: ArtImageProps) {
   const [failedAsset, setFailedAsset] = useState<string>();
+  const picture = (
+    <img
+      className={styles.picture}
+      src={artUrl(asset)}
+      alt=""
+      width={size}
+      height={size}
+      decoding="async"
+      fetchPriority={urgent ? 'high' : undefined}
+      draggable={false}
+      onError={() => {
+        setFailedAsset(asset);
+      }}
+    />
+  );
   return (
     <span className={styles.box} style={{ width: size, height: size }} aria-hidden="true" data-art={asset}>
-      {failedAsset !== asset && (
-        <img
-          className={styles.picture}
-          src={artUrl(asset)}
-          alt=""
-          decoding="async"
-          draggable={false}
-          onError={() => {
-            setFailedAsset(asset);
-          }}
-        />
-      )}
+      {load &&
+        failedAsset !== asset &&
+        (sources.length === 0 ? (
+          picture
+        ) : (
+          <picture className={styles.frame}>
+            {sources.map((source) => (
+              <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={sizes} />
+            ))}
+            {picture}
+          </picture>
+        ))}
     </span>
   );
 }
