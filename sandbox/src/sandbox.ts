@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { WebSocketServer } from 'ws';
 import { PRIVILEGED, StoreEngine } from '@kelvora/platform/store/engine/store-engine';
 import { accessRules } from '@kelvora/platform/store/rules/access-rules';
+import { lastSegment } from '@kelvora/platform/store/paths';
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { createAccounts } from './auth/accounts';
 import { createSignIn } from './auth/auth-routes';
@@ -25,6 +26,7 @@ import { createSqliteStorage } from './persistence/sqlite-storage';
 import { orderEventRoute } from './relay/order-event';
 import { createRelayEvents } from './relay/relay-events';
 import { createRelayRouter } from './relay/router';
+import { wendalRoute } from './relay/wendal';
 import { withOrderPushes } from './push/order-pushes';
 import { createPushHub } from './push/push-hub';
 import { reseedWorld, resetWorld } from './seed/seed-world';
@@ -72,6 +74,17 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const pushes = createPushHub();
   const crashReports = createCrashReports();
   const scale = createSimulatedScale();
+  const wendal = wendalRoute({
+    latestOrderOf: (uid) => {
+      const [latest] = engine.runQuery(PRIVILEGED, {
+        collectionPath: StorePaths.orders(),
+        filters: [{ field: 'userId', op: '==', value: uid }],
+        orderBy: [{ field: 'createdAt', direction: 'desc' }],
+        limit: 1,
+      });
+      return latest ? lastSegment(latest.path) : null;
+    },
+  });
   const relay = createRelayRouter(signIn.verifyIdToken, [
     withOrderPushes(
       orderEventRoute(
@@ -81,6 +94,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       engine,
       pushes,
     ),
+    wendal.route,
   ]);
   const controlToken = writeControlToken(options.dataDir);
   const control = createControl({
@@ -89,10 +103,12 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     relayEvents,
     crashReports,
     scale,
+    wendalRequests: wendal.requests,
     reset: () => {
       resetWorld(world);
       sessions.endAll();
       relayEvents.clear();
+      wendal.requests.clear();
       crashReports.clear();
       scale.reset();
     },

@@ -13,6 +13,7 @@ describe('control API callers', () => {
     relayEvents: createRelayEvents(),
     crashReports: createCrashReports(),
     scale: createSimulatedScale(),
+    wendalRequests: { list: () => [], clear: () => undefined },
     reset: () => undefined,
     reseed: () => undefined,
   });

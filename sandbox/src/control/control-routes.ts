@@ -8,6 +8,7 @@ import { decodeWriteData, encodeDocumentData } from '@kelvora/platform/store/wir
 import { bearerToken, HttpError, readJsonObject, sendJson, textField } from '../http/json';
 import type { CrashReports } from '../crash-reports';
 import type { RelayEvents } from '../relay/relay-events';
+import type { WendalRequests } from '../relay/wendal';
 import { pricingSets } from '../seed/seed-documents';
 import { readScaleScript, type SimulatedScale } from '../scale/simulated-scale';
 
@@ -17,6 +18,7 @@ export interface ControlDeps {
   readonly relayEvents: RelayEvents;
   readonly crashReports: CrashReports;
   readonly scale: SimulatedScale;
+  readonly wendalRequests: WendalRequests;
   /** Back to the first start: seed documents and seeded accounts only. */
   reset(): void;
   /** The seed documents written again; everything else stays. */
@@ -90,6 +92,16 @@ export function createControl(deps: ControlDeps) {
     },
     'GET /control/relay-events': () => Promise.resolve({ events: deps.relayEvents.list() }),
     'GET /control/crash-reports': () => Promise.resolve({ reports: deps.crashReports.list() }),
+    'GET /control/wendal-requests': () => Promise.resolve({ requests: deps.wendalRequests.list() }),
+    'GET /control/wendal-feedback': () => {
+      const docs = deps.engine.runQuery(PRIVILEGED, {
+        collectionPath: StorePaths.wendalFeedback(),
+        filters: [],
+        orderBy: [],
+        limit: null,
+      });
+      return Promise.resolve({ feedback: docs.map((doc) => encodeDocumentData(doc.data)) });
+    },
   };
 
   return async (request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> => {

@@ -5,12 +5,22 @@ import { bearerToken, HttpError, readJsonObject, requireMethod, sendJson } from 
 export interface RelayCall {
   readonly uid: string;
   readonly body: Record<string, unknown>;
+  /** Aborts when the caller has gone away, so a slow answer can stop waiting. */
+  readonly gone: AbortSignal;
 }
 
-/** One relay path; its answer is the JSON object of a 200, its refusals are HttpErrors. */
+/** An answer that is not JSON, as a proxy in front of the relay sends one. */
+export class RelayPage {
+  constructor(
+    readonly status: number,
+    readonly html: string,
+  ) {}
+}
+
+/** One relay path; its answer is the JSON object of a 200 (or a page), its refusals are HttpErrors. */
 export interface RelayRoute {
   readonly path: string;
-  handle(call: RelayCall): Promise<Record<string, unknown>> | Record<string, unknown>;
+  handle(call: RelayCall): Promise<Record<string, unknown> | RelayPage> | Record<string, unknown> | RelayPage;
 }
 
 export type HandleRequest = (request: IncomingMessage, response: ServerResponse, url: URL) => Promise<void>;
@@ -28,8 +38,23 @@ export function createRelayRouter(
     const caller = token === null ? null : await verifyIdToken(token).catch(() => null);
     if (!caller) throw new HttpError(401, 'unauthenticated', 'A valid ID token is needed');
     const body = await readJsonObject(request);
-    sendJson(response, 200, await route.handle({ uid: caller.uid, body }));
+    const gone = new AbortController();
+    response.once('close', () => {
+      gone.abort();
+    });
+    const answer = await route.handle({ uid: caller.uid, body, gone: gone.signal });
+    if (answer instanceof RelayPage) sendPage(response, answer);
+    else sendJson(response, 200, answer);
   };
+}
+
+function sendPage(response: ServerResponse, page: RelayPage): void {
+  response.writeHead(page.status, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': Buffer.byteLength(page.html),
+    'cache-control': 'no-store',
+  });
+  response.end(page.html);
 }
 
 /** An order id from the body, checked to name one `orders` document. */
