@@ -15,6 +15,7 @@ export default defineConfig({
           name: 'web',
           environment: 'happy-dom',
           include: ['packages/*/src/**/*.test.{ts,tsx}', 'apps/*/src/**/*.test.{ts,tsx}'],
+          exclude: ['**/*.emulator.test.ts', '**/node_modules/**'],
           setupFiles: ['test/setup-dom.ts'],
         },
       },
@@ -24,6 +25,17 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'apps/*/build/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Google's Firestore emulator, started once for the run; each file uses a project of its own.
+          name: 'emulator',
+          environment: 'node',
+          include: ['packages/*/src/**/*.emulator.test.ts'],
+          globalSetup: ['scripts/firestore-emulator-setup.ts'],
+          testTimeout: 20_000,
         },
       },
     ],

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chromiumMissingSentence } from './chromium';
+import { firestoreEmulatorMissingSentence } from './firestore-emulator';
 import { runMarkVariable } from './leftover-processes';
 
 const runner = resolve('scripts/test.ts');
@@ -100,6 +101,22 @@ describe('the test command', () => {
     expect(run.calls.at(-1)).toMatch(/^npx playwright test /);
     expect(run.lastLine).toBe('7 passed, 0 failed, 0 skipped');
     expect(run.status).toBe(0);
+  }, 30_000);
+
+  it('runs the unit tests without the emulator suites when the emulator is missing, then says how to get it', () => {
+    const run = runTheTests({ CHROME_PATH: '/bin/true', FIRESTORE_EMULATOR_JAR: '/nowhere/emulator.jar' });
+
+    expect(run.calls.find((call) => call.startsWith('npx vitest run'))).toContain(' --project !emulator ');
+    expect(run.stderr).toContain(firestoreEmulatorMissingSentence);
+    expect(run.lastLine).toBe('7 passed, 1 failed, 0 skipped');
+    expect(run.status).toBe(1);
+  }, 30_000);
+
+  it('hands the emulator it found to the unit tests', () => {
+    const run = runTheTests({ CHROME_PATH: '/bin/true', FIRESTORE_EMULATOR_JAR: runner });
+
+    expect(run.calls.find((call) => call.startsWith('npx vitest run'))).not.toContain('--project');
+    expect(run.stderr).not.toContain(firestoreEmulatorMissingSentence);
   }, 30_000);
 
   it.each([

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromiumMissingSentence, findChromium } from './chromium';
+import { findFirestoreEmulatorJar, firestoreEmulatorMissingSentence } from './firestore-emulator';
 import { forbidFocused } from './focused-tests';
 import { awaitLeftovers, runMarkVariable, type RunScope } from './leftover-processes';
 
@@ -54,15 +55,23 @@ for (const [label, args] of checks) {
   add(ok ? { passed: 1, failed: 0, skipped: 0 } : oneFailure);
 }
 
+// The emulator project's global setup starts and stops the emulator; without one, the rest still runs.
+const emulatorJar = findFirestoreEmulatorJar();
 const vitestReport = `${reports}/vitest.json`;
-const unitOk = run('unit tests', 'npx', [
-  'vitest',
-  'run',
-  forbidFocused.vitest,
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestReport}`,
-]);
+const unitOk = run(
+  'unit tests',
+  'npx',
+  [
+    'vitest',
+    'run',
+    forbidFocused.vitest,
+    ...(emulatorJar ? [] : ['--project', '!emulator']),
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${vitestReport}`,
+  ],
+  emulatorJar ? { FIRESTORE_EMULATOR_JAR: emulatorJar } : {},
+);
 const vitest = readJson(vitestReport) as {
   numPassedTests: number;
   numFailedTests: number;
@@ -78,6 +87,10 @@ if (vitest) {
 }
 // A missing report counts as a failure, so a run can never pass with tests left uncounted.
 if (!vitest || (!unitOk && vitest.numFailedTests === 0)) add(oneFailure);
+if (!emulatorJar) {
+  console.error(`\n${firestoreEmulatorMissingSentence}`);
+  add(oneFailure);
+}
 
 // Without a browser the other checks still run first, so their faults are not hidden behind the install.
 const chromium = findChromium();

@@ -1,54 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { DocumentStore, Query, WriteBatch } from '../port';
 import { createMemoryStore } from '../memory-store';
 import { PRIVILEGED, StoreEngine } from '../engine/store-engine';
 import type { EngineWrite } from '../engine/contracts';
 import { serverTimestamp, type DocumentData } from '../values';
 import { accessRules } from './access-rules';
-import { rulesTable, rulesWorld, type RulesCase, type RulesOperation, type RulesWrite } from './rules-table';
+import { isAllowed, seedRulesWorld } from './rules-case';
+import { rulesTable, rulesWorld, type RulesCase } from './rules-table';
 
-async function perform(store: DocumentStore, operation: RulesOperation): Promise<void> {
-  const write = (batch: WriteBatch, step: RulesWrite) => {
-    const ref = store.doc(step.path);
-    if (step.kind === 'set') batch.set(ref, step.data);
-    else if (step.kind === 'update') batch.update(ref, step.data);
-    else batch.delete(ref);
-  };
-  switch (operation.kind) {
-    case 'get':
-      await store.doc(operation.path).get();
-      return;
-    case 'list': {
-      let query: Query = store.collection(operation.collection);
-      for (const [field, op, value] of operation.where) query = query.where(field, op, value);
-      await query.get();
-      return;
-    }
-    default: {
-      const batch = store.batch();
-      for (const step of operation.kind === 'batch' ? operation.writes : [operation]) write(batch, step);
-      await batch.commit();
-    }
-  }
-}
-
-/** Runs one row on a fresh memory store that enforces the rules; any failure but a refusal fails the row. */
-async function allowedOnMemoryStore({ uid, world, operation }: RulesCase): Promise<boolean> {
-  const store = createMemoryStore({ rules: accessRules, context: { uid, privileged: false } });
-  const seed = store.connect(PRIVILEGED);
-  const batch = seed.batch();
-  for (const [path, data] of Object.entries({ ...rulesWorld, ...world })) {
-    if (data === null) batch.delete(seed.doc(path));
-    else batch.set(seed.doc(path), data);
-  }
-  await batch.commit();
-  try {
-    await perform(store, operation);
-    return true;
-  } catch (error) {
-    if ((error as { code?: unknown }).code === 'permission-denied') return false;
-    throw error;
-  }
+/** Runs one row on a fresh memory store that enforces the rules. */
+async function allowedOnMemoryStore(row: RulesCase): Promise<boolean> {
+  const store = createMemoryStore({ rules: accessRules, context: { uid: row.uid, privileged: false } });
+  await seedRulesWorld(store.connect(PRIVILEGED), row);
+  return isAllowed(store, row);
 }
 
 describe.each(rulesTable)('access rules: %s', (_group, cases) => {

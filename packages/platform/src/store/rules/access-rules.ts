@@ -84,6 +84,10 @@ const changedKeys = (before: DocumentData | null, after: DocumentData | null): s
 const changesOnly = ({ before, after }: WriteJudged, allowed: readonly string[]): boolean =>
   changedKeys(before, after).every((key) => allowed.includes(key));
 
+// Firestore's rules cannot loop and stop after 1,000 steps, so they check a market list entry by entry up to
+// this length (the market form's own default limit).
+const MAX_MARKET_ENTRIES = 30;
+
 const isNewMarketEntry = (entry: StoreValue): boolean =>
   isStoredMap(entry) &&
   Object.keys(entry).every((key) => WrittenKeys.marketEntry.includes(key)) &&
@@ -98,7 +102,8 @@ const placesOrder = (request: WriteJudged): boolean => {
     after['id'] === params['orderId'] &&
     after['status'] === OrderStatus.storedText('awaitingPayment') &&
     (after['riderId'] === undefined || after['riderId'] === null) &&
-    (marketList === undefined || (Array.isArray(marketList) && marketList.every(isNewMarketEntry)))
+    (marketList === undefined ||
+      (Array.isArray(marketList) && marketList.length <= MAX_MARKET_ENTRIES && marketList.every(isNewMarketEntry)))
   );
 };
 

@@ -155,6 +155,21 @@ const cancel = {
   updatedAt: now,
 };
 const anonymise = { customerName: 'Deleted customer', customerPhone: '', anonymisedAt: now };
+const marketRun = (entries: number, boughtAt = -1): DocumentData =>
+  newOrder({
+    orderType: 'market_run',
+    marketName: 'Tullo Market',
+    marketList: Array.from({ length: entries }, (_, index) => ({
+      id: `i${index}`,
+      name: 'Tomatoes',
+      qty: 1,
+      unit: 'heap',
+      budget: 500,
+      note: 'Ripe ones',
+      ifMissing: 'similar',
+      status: index === boughtAt ? 'bought' : 'pending',
+    })),
+  });
 const placing = (order: DocumentData, code: DocumentData = { code: '0007' }) =>
   batch(set(StorePaths.order('n1'), order), set(StorePaths.deliveryCode('n1'), code));
 
@@ -300,6 +315,9 @@ const placingOrders = rows([
     ),
     false,
   ],
+  ['a market run of 30 entries', 'ada', set('orders/n1', marketRun(30)), true],
+  ['a market run of 31 entries', 'ada', set('orders/n1', marketRun(31)), false],
+  ['a market run whose 30th entry is already bought', 'ada', set('orders/n1', marketRun(30, 29)), false],
   ['a delivery code with its order in the same batch', 'ada', placing(newOrder()), true],
   ['a delivery code without its order', 'ada', batch(set('orders/n1/private/delivery', { code: '0007' })), false],
   ['a delivery code with another customer’s order', 'ada', placing(newOrder({ userId: 'bayo' })), false],
