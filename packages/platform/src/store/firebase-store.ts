@@ -50,8 +50,9 @@ import type {
   WhereOp,
   WriteBatch,
 } from './port';
-import type { WriteData, WriteValue } from './values';
-import { normalizeSetData, normalizeValue, normalizeWriteData, setMergeOf } from './write-data';
+import { checkFilter } from './engine/query';
+import type { StoreValue, WriteData, WriteValue } from './values';
+import { normalizeSetData, normalizeWriteData, setMergeOf } from './write-data';
 import { StoreDocumentSnapshot, StoreQueryDocumentSnapshot, StoreQuerySnapshot } from './client/snapshots';
 import { fromSdkData, toSdkData, toSdkValue, toStoreError } from './firebase-values';
 
@@ -219,7 +220,9 @@ class FirebaseQuery implements Query {
   ) {}
 
   where(fieldPath: string, op: WhereOp, value: WriteValue): Query {
-    const operand = toSdkValue(normalizeValue(value));
+    // The port's own checks first, so that every adapter refuses the same filters.
+    const filter = checkFilter({ field: fieldPath, op, value });
+    const operand = toSdkValue(filter.value as StoreValue);
     return new FirebaseQuery(
       this.store,
       syncAttempt(() => sdkQuery(this.sdkQuery, sdkWhere(fieldPath, op, operand))),

@@ -108,7 +108,7 @@ export interface Transaction {
 }
 
 export interface TransactionOptions {
-  /** Attempts before the transaction fails with aborted; 5 by default, as in the SDK. */
+  /** Attempts before the transaction fails with failed-precondition; 5 by default, as in the SDK. */
   readonly maxAttempts?: number;
 }
 

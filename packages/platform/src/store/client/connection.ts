@@ -9,6 +9,6 @@ export interface StoreConnection {
   /** Results arrive asynchronously: first the current state, then after each change. */
   listenDocument(path: string, observer: DocumentObserver): Unsubscribe;
   listenQuery(query: QuerySpec, observer: QueryObserver): Unsubscribe;
-  /** All writes or none; aborted when a precondition's document moved on. */
+  /** All writes or none; failed-precondition when a precondition's document moved on. */
   commit(writes: readonly EngineWrite[], preconditions: readonly Precondition[]): Promise<void>;
 }

@@ -53,7 +53,9 @@ class ClientTransaction implements Transaction {
   }
 }
 
-const isAborted = (error: unknown) => error instanceof StoreError && error.code === 'aborted';
+// As the SDK: a stale read at commit, or two reads of one document that disagree, run the function again.
+const isRetried = (error: unknown) =>
+  error instanceof StoreError && (error.code === 'failed-precondition' || error.code === 'aborted');
 
 export const runTransaction = async <T>(
   connection: StoreConnection,
@@ -71,7 +73,7 @@ export const runTransaction = async <T>(
       await transaction.commit();
       return result;
     } catch (error) {
-      if (!isAborted(error) || attempt >= maxAttempts) throw error;
+      if (!isRetried(error) || attempt >= maxAttempts) throw error;
     }
   }
 };

@@ -10,6 +10,11 @@ export interface ContractBackend {
   readonly store: DocumentStore;
   /** A privileged second party on the same backend. */
   readonly other: DocumentStore;
+  /**
+   * Google's emulator hands listeners a document that leaves the results one snapshot after the rest of its
+   * batch; Firestore itself, and our engine, show a batch in one snapshot.
+   */
+  readonly removalsArriveLate?: true;
   cleanup(): Promise<void>;
 }
 
@@ -34,18 +39,7 @@ const dataOf = (snapshot: DocumentSnapshot): DocumentData => {
 
 const isRecent = (value: unknown) => value instanceof Timestamp && Math.abs(value.toMillis() - Date.now()) < 60_000;
 
-export type ContractSection =
-  'paths and ids' | 'reads and writes' | 'field transforms' | 'queries' | 'listeners' | 'batches' | 'transactions';
-
-/** `sections` limits the run to those named; the others show as skipped. */
-export function describeStoreContract(
-  name: string,
-  setup: () => Promise<ContractBackend>,
-  { sections }: { readonly sections?: readonly ContractSection[] } = {},
-): void {
-  const section = (title: ContractSection, body: () => void) => {
-    (sections === undefined || sections.includes(title) ? describe : describe.skip)(title, body);
-  };
+export function describeStoreContract(name: string, setup: () => Promise<ContractBackend>): void {
   describe(`document store contract: ${name}`, () => {
     let backend: ContractBackend;
     let store: DocumentStore;
@@ -60,7 +54,7 @@ export function describeStoreContract(
       await backend.cleanup();
     });
 
-    section('paths and ids', () => {
+    describe('paths and ids', () => {
       it('builds references along paths', () => {
         const ref = store.collection('users').doc('u1').collection('orders').doc('o1');
         expect(ref.path).toBe('users/u1/orders/o1');
@@ -107,7 +101,7 @@ export function describeStoreContract(
       });
     });
 
-    section('reads and writes', () => {
+    describe('reads and writes', () => {
       it('reads back what was set, and a missing document as absent', async () => {
         const ref = store.doc('users/u1');
         await ref.set({ name: 'Ada', address: { city: 'Ikot', pin: new GeoPoint(5.1, 7.9) }, tags: ['a', 'b'] });
@@ -252,7 +246,7 @@ export function describeStoreContract(
       expect(dataOf(await other.doc('users/u1').get())).toEqual({ address: { city: 'Uyo' } });
     });
 
-    section('field transforms', () => {
+    describe('field transforms', () => {
       it('resolves serverTimestamp() to the commit time', async () => {
         await store.doc('orders/o1').set({ createdAt: serverTimestamp(), nested: { at: serverTimestamp() } });
         const data = dataOf(await store.doc('orders/o1').get());
@@ -283,13 +277,13 @@ export function describeStoreContract(
       });
     });
 
-    section('queries', () => {
+    describe('queries', () => {
       beforeEach(async () => {
         await seed(other, 'items', {
           a: { n: 1, tag: 'x', tags: ['red', 'blue'] },
           b: { n: 2, tag: 'y', tags: ['blue'] },
           c: { n: 3, tag: null },
-          d: { tag: 'x' },
+          d: { tag: 'x', tags: [null] },
           e: { n: '2' },
         });
         await other.doc('elsewhere/a').set({ n: 1 });
@@ -306,7 +300,10 @@ export function describeStoreContract(
         ['n', 'in', [1, 3, '2'], ['a', 'c', 'e']],
         ['tag', '!=', 'x', ['b']],
         ['tag', '==', null, ['c']],
-        ['tag', 'in', ['y', null], ['b', 'c']],
+        ['tag', 'in', ['y', null], ['b']],
+        ['tag', 'in', [null], []],
+        ['tag', '>=', null, []],
+        ['tags', 'array-contains', null, []],
         ['tags', 'array-contains', 'blue', ['a', 'b']],
       ])('where %s %s %j', async (field, op, value, expected) => {
         expect(ids(await store.collection('items').where(field, op, value).get())).toEqual(expected);
@@ -384,7 +381,7 @@ export function describeStoreContract(
       });
     });
 
-    section('listeners', () => {
+    describe('listeners', () => {
       it('follows a document through create, change and delete by another party', async () => {
         const seen = new Recorder<DocumentSnapshot>();
         const stop = store.doc('users/u1').onSnapshot(seen.next, seen.error);
@@ -423,13 +420,28 @@ export function describeStoreContract(
         batch.update(other.doc('items/b'), { label: 'two' });
         await batch.commit();
         const mixed = await seen.take();
-        expect(ids(mixed)).toEqual(['d', 'b', 'a']);
-        expect(changes(mixed)).toEqual([
-          ['removed', 'c', 1, -1],
-          ['added', 'd', -1, 0],
-          ['modified', 'b', 1, 1],
-        ]);
-        expect(mixed.docChanges()[2]?.doc.data()).toEqual({ n: 2, label: 'two' });
+        if (backend.removalsArriveLate) {
+          expect(changes(mixed)).toEqual([
+            ['added', 'd', -1, 0],
+            ['modified', 'b', 1, 1],
+          ]);
+          const late = await seen.take();
+          expect(ids(late)).toEqual(['d', 'b', 'a']);
+          expect(changes(late)).toEqual([['removed', 'c', 2, -1]]);
+        } else {
+          expect(ids(mixed)).toEqual(['d', 'b', 'a']);
+          expect(changes(mixed)).toEqual([
+            ['removed', 'c', 1, -1],
+            ['added', 'd', -1, 0],
+            ['modified', 'b', 1, 1],
+          ]);
+        }
+        expect(
+          mixed
+            .docChanges()
+            .find((change) => change.doc.id === 'b')
+            ?.doc.data(),
+        ).toEqual({ n: 2, label: 'two' });
         stop();
       });
 
@@ -534,7 +546,7 @@ export function describeStoreContract(
       });
     });
 
-    section('batches', () => {
+    describe('batches', () => {
       it('applies every write at once', async () => {
         await other.doc('users/u1').set({ count: 1 });
         const seen = new Recorder<QuerySnapshot>();
@@ -573,7 +585,7 @@ export function describeStoreContract(
       });
     });
 
-    section('transactions', () => {
+    describe('transactions', () => {
       it('reads, then writes what it read', async () => {
         await other.doc('counters/c').set({ n: 1 });
         const result = await store.runTransaction(async (transaction) => {
@@ -613,7 +625,7 @@ export function describeStoreContract(
         expect((await other.doc('locks/l').get()).get('owner')).toBe('other');
       });
 
-      it('fails with aborted after the last attempt', async () => {
+      it('fails with failed-precondition after the last attempt, as Firestore answers a stale read', async () => {
         await other.doc('counters/c').set({ n: 0 });
         let attempts = 0;
         const run = store.runTransaction(
@@ -625,7 +637,7 @@ export function describeStoreContract(
           },
           { maxAttempts: 3 },
         );
-        await expect(run).rejects.toMatchObject({ code: 'aborted' });
+        await expect(run).rejects.toMatchObject({ code: 'failed-precondition' });
         expect(attempts).toBe(3);
         expect((await other.doc('counters/c').get()).get('n')).toBe(3);
       });

@@ -56,7 +56,7 @@ export type EngineWrite =
   | { readonly kind: 'update'; readonly path: string; readonly data: WriteData }
   | { readonly kind: 'delete'; readonly path: string };
 
-/** A read the commit depends on: it fails with aborted when the document's version moved on. */
+/** A read the commit depends on: it fails with failed-precondition when the document's version moved on. */
 export interface Precondition {
   readonly path: string;
   readonly version: number;

@@ -34,7 +34,12 @@ type Test = (value: StoreValue) => boolean;
 const sameType = (a: StoreValue, b: StoreValue) => typeOrder(a) === typeOrder(b);
 const equal = (a: StoreValue, b: StoreValue) => sameType(a, b) && compareValues(a, b) === 0;
 
+const never: Test = () => false;
+
+// As Firestore: null matches only through == (and != leaves it out); ranges, "in" and array-contains never
+// match it.
 const testFor = (op: WhereOp, operand: StoreValue): Test => {
+  if (operand === null && op !== '==' && op !== '!=') return never;
   switch (op) {
     case '==':
       return (value) => equal(value, operand);
@@ -50,7 +55,7 @@ const testFor = (op: WhereOp, operand: StoreValue): Test => {
     case '>=':
       return (value) => sameType(value, operand) && compareValues(value, operand) >= 0;
     case 'in': {
-      const options = operand as StoreValue[];
+      const options = (operand as StoreValue[]).filter((option) => option !== null);
       return (value) => options.some((option) => equal(value, option));
     }
     case 'array-contains':
@@ -58,7 +63,8 @@ const testFor = (op: WhereOp, operand: StoreValue): Test => {
   }
 };
 
-const checkFilter = (filter: QueryFilter): QueryFilter => {
+/** Checks one filter and puts its value in the store's form; invalid-argument when malformed. */
+export const checkFilter = (filter: QueryFilter): QueryFilter => {
   // Operators and directions are only typed, not checked, when a query comes off the wire.
   if (!ops.has(filter.op)) throw invalid(`unknown operator "${filter.op}".`);
   splitFieldPath(filter.field);

@@ -118,7 +118,7 @@ describe('StoreEngine', () => {
 
       expect(() => {
         engine.commit(PRIVILEGED, [set('orders/a', { n: 9 })], [{ path: 'orders/a', version: 2 }]);
-      }).toThrow(expect.objectContaining({ code: 'aborted' }));
+      }).toThrow(expect.objectContaining({ code: 'failed-precondition' }));
       engine.commit(
         PRIVILEGED,
         [set('orders/b', { n: 1 })],
@@ -201,7 +201,7 @@ describe('StoreEngine', () => {
           outcome(() => {
             engine.commit(CUSTOMER, [], [{ path: 'users/u1', version: 0 }]);
           }),
-        ).toMatch(/^aborted/);
+        ).toMatch(/^failed-precondition/);
         engine.commit(PRIVILEGED, [{ kind: 'delete', path: 'users/u1' }]);
         expect(
           outcome(() => {

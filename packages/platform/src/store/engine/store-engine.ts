@@ -154,8 +154,8 @@ export class StoreEngine {
 
   /**
    * Applies all writes or none. Fails with permission-denied when the rules refuse a precondition's read or a
-   * document's change, aborted when a precondition's document moved on, not-found when an update has no
-   * document the caller may read.
+   * document's change, failed-precondition when a precondition's document moved on (as Firestore answers a
+   * transaction's commit whose read went stale), not-found when an update has no document the caller may read.
    */
   commit(context: AccessContext, writes: readonly EngineWrite[], preconditions: readonly Precondition[] = []): void {
     assertCommitSize(writes.length);
@@ -165,7 +165,7 @@ export class StoreEngine {
       const current = this.lookup(precondition.path);
       this.judgeRead(context, precondition.path, current);
       if ((current?.version ?? 0) !== precondition.version) {
-        throw new StoreError('aborted', `${precondition.path} changed since it was read.`);
+        throw new StoreError('failed-precondition', `${precondition.path} changed since it was read.`);
       }
     }
     const time = this.clock();
