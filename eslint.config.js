@@ -35,6 +35,7 @@ const featureExports = {
   profile: [],
   address: ['data/address-model.ts', 'data/address-providers.ts'],
   marketplace: ['data/market-item.ts', 'data/market-store.ts', 'data/store-providers.ts'],
+  gas: ['presentation/weigh-cylinder-sheet.tsx'],
 };
 const featuresDir = 'apps/quimbo_app/src/features';
 const features = readdirSync(featuresDir, { withFileTypes: true })

@@ -5,12 +5,13 @@ import { useBackInterceptor } from '../../core/navigation/navigator-view';
 import { appServicesProvider } from '../../core/services/app-services';
 import { AsyncValue } from '../../core/state/async-value';
 import { currentUidProvider } from '../../features/auth/data/auth-providers';
+import { WendalCard } from '../../features/wendal/presentation/wendal-card';
 import { useCanvasBars } from '../../core/ui/use-canvas-bars';
 import { activeOrderCountProvider } from './active-order-count-provider';
 import { LockSeam } from './lock-seam';
 import { MainDock } from './main-dock';
 import { startMainLayoutJobs } from './main-layout-jobs';
-import { mainTabProvider } from './main-tab-provider';
+import { mainTabProvider } from '../../core/navigation/main-tab-provider';
 import styles from './main-layout.module.css';
 
 // Home, Orders, Wallet and Me, in dock order. Their screens come with their own features.
@@ -48,7 +49,14 @@ export function MainLayout() {
             aria-label={name}
             data-selected={index === tab}
             hidden={index !== tab}
-          />
+          >
+            {/* The home screen is still to come; until then its tab holds the way into the assistant. */}
+            {index === 0 && (
+              <div className={styles.homeSoFar}>
+                <WendalCard />
+              </div>
+            )}
+          </section>
         ))}
         <MainDock
           selected={tab}

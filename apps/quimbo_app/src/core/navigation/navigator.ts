@@ -90,6 +90,11 @@ export class Navigator {
     return this.entries.length > 1;
   }
 
+  /** Removes every page above the first. */
+  popToFirst(): void {
+    if (this.canPop()) this.update(this.entries.slice(0, 1));
+  }
+
   /** Removes the top page; false (and nothing changes) when it is the only one. */
   pop(): boolean {
     if (!this.canPop()) return false;

@@ -1,0 +1,32 @@
+// Where a reply's buttons lead, as far as those screens are built: the store menu, the live order screen,
+// the gas configurator and the market run are not yet, so their buttons do nothing for now.
+import { useAtomValue, useStore } from 'jotai';
+import { intl, LiveLinks } from '../../../core/config/live-links';
+import { mainTabProvider } from '../../../core/navigation/main-tab-provider';
+import { useNavigator } from '../../../core/navigation/navigator-view';
+import { appServicesProvider } from '../../../core/services/app-services';
+import { useWeighCylinderSheet } from '../../gas/presentation/weigh-cylinder-sheet';
+import type { WendalDestinations } from '../domain/wendal-actions';
+
+// The Wallet tab's place in the main layout's dock.
+const walletTab = 2;
+
+export function useWendalDestinations(): WendalDestinations {
+  const store = useStore();
+  const navigator = useNavigator();
+  const { links, liveLinksDefaults } = useAtomValue(appServicesProvider);
+  const weighSheet = useWeighCylinderSheet();
+  return {
+    weighSheet: () => {
+      void weighSheet();
+    },
+    walletTab: () => {
+      store.set(mainTabProvider, walletTab);
+      navigator.popToFirst();
+    },
+    // The built-in number: the chat must reach someone even when the live settings cannot be read.
+    support: () => {
+      void links.open(LiveLinks.whatsAppChat(intl(liveLinksDefaults.supportWhatsApp)));
+    },
+  };
+}
