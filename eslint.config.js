@@ -33,6 +33,7 @@ const fenced = (files, patterns, outsideTests) => [
 const featureExports = {
   auth: ['data/auth-providers.ts'],
   profile: [],
+  orders: ['data/order-view.ts', 'data/order-providers.ts'],
   address: ['data/address-model.ts', 'data/address-providers.ts'],
   marketplace: ['data/market-item.ts', 'data/market-store.ts', 'data/store-providers.ts'],
   gas: ['presentation/weigh-cylinder-sheet.tsx'],

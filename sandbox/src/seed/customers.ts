@@ -3,6 +3,7 @@
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData, Timestamp } from '@kelvora/platform/store/values';
 import type { NewAccount } from '../auth/accounts';
+import { gaugeDocuments } from './gauges';
 import { historyCustomer, historyHome, historyOrders } from './orders';
 import { pointFromCentre, townName } from './town';
 
@@ -15,6 +16,7 @@ export const seededAccounts: readonly NewAccount[] = [
 
 export function customerDocuments(now: Timestamp): [string, DocumentData][] {
   const home = pointFromCentre(0.5, -0.7);
+  const history = historyOrders(now);
   return [
     [
       StorePaths.user('demo-amaka'),
@@ -84,6 +86,7 @@ export function customerDocuments(now: Timestamp): [string, DocumentData][] {
         walletBalance: 12000,
       },
     ],
-    ...historyOrders(now),
+    ...history,
+    ...gaugeDocuments(now, history),
   ];
 }

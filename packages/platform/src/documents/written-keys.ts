@@ -23,6 +23,8 @@ export const WrittenKeys = {
     'kgPerDay',
     'kgPerDayMeasuredAt',
     'lastRefillOrderId',
+    // When the applied order was placed: an older delivery touched again later is not applied.
+    'lastRefillOrderPlacedAt',
     'lastRefillAt',
     'tareKg',
     'weighedKg',

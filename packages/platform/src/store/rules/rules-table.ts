@@ -261,6 +261,12 @@ const userAndGauge = rows([
   ['deleting with money in the wallet', 'rich', remove('users/rich'), false],
   ['deleting their user document again when it is already gone', 'gone', remove('users/gone'), true],
   ['writing the cylinder', 'ada', set('users/ada/cylinder/current', { currentLevel: 12.5, lastUsed: now }), true],
+  [
+    'applying a refill with its guard',
+    'ada',
+    set('users/ada/cylinder/current', { lastRefillOrderId: 'o1', lastRefillOrderPlacedAt: now, lastRefillAt: now }),
+    true,
+  ],
   ['a second cylinder document', 'ada', set('users/ada/cylinder/spare', { currentLevel: 1 }), false],
   ['another customer’s cylinder', 'ada', set('users/bayo/cylinder/current', { currentLevel: 1 }), false],
   ['a cylinder key no writer writes', 'ada', set('users/ada/cylinder/current', { full: true }), false],
