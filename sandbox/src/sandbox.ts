@@ -23,8 +23,12 @@ import { isAllowedSocketOrigin } from './http/socket-origin';
 import { serveStatic } from './http/static-files';
 import { isSeeded, openDatabase } from './persistence/database';
 import { createSqliteStorage } from './persistence/sqlite-storage';
+import { startHostedCheckout } from './checkout/hosted-checkout';
 import { orderEventRoute } from './relay/order-event';
+import { paymentRoutes } from './relay/payments/payment-routes';
+import { watchRefunds } from './relay/payments/refunds';
 import { createRelayEvents } from './relay/relay-events';
+import { createRelayFaults } from './relay/relay-faults';
 import { createRelayRouter } from './relay/router';
 import { wendalRoute } from './relay/wendal';
 import { withOrderPushes } from './push/order-pushes';
@@ -43,6 +47,8 @@ export interface SandboxOptions {
 export interface RunningSandbox {
   /** The origin, e.g. http://127.0.0.1:5180 (no trailing slash). */
   readonly url: string;
+  /** The hosted checkout's own origin. */
+  readonly checkoutOrigin: string;
   readonly controlToken: string;
   readonly engine: StoreEngine;
   close(): Promise<void>;
@@ -85,17 +91,29 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       return latest ? lastSegment(latest.path) : null;
     },
   });
-  const relay = createRelayRouter(signIn.verifyIdToken, [
-    withOrderPushes(
-      orderEventRoute(
-        (orderId) => engine.getDocument(PRIVILEGED, StorePaths.order(orderId))?.data ?? null,
-        relayEvents,
+  // The app's origin is known once the server listens, before any call comes in.
+  let appOrigin = '';
+  const checkout = await startHostedCheckout({ engine });
+  const relayFaults = createRelayFaults();
+  const stopRefunds = watchRefunds(engine);
+  const relay = relayFaults.wrap(
+    createRelayRouter(signIn.verifyIdToken, [
+      withOrderPushes(
+        orderEventRoute(
+          (orderId) => engine.getDocument(PRIVILEGED, StorePaths.order(orderId))?.data ?? null,
+          relayEvents,
+        ),
+        engine,
+        pushes,
       ),
-      engine,
-      pushes,
-    ),
-    wendal.route,
-  ]);
+      wendal.route,
+      ...paymentRoutes({
+        engine,
+        checkoutOrigin: checkout.origin,
+        appOrigin: () => appOrigin,
+      }),
+    ]),
+  );
   const controlToken = writeControlToken(options.dataDir);
   const control = createControl({
     token: controlToken,
@@ -104,6 +122,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     crashReports,
     scale,
     wendalRequests: wendal.requests,
+    relayFaults,
+    checkout,
     reset: () => {
       resetWorld(world);
       sessions.endAll();
@@ -111,6 +131,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       wendal.requests.clear();
       crashReports.clear();
       scale.reset();
+      relayFaults.clear();
+      checkout.setMode('normal');
     },
     reseed: () => {
       reseedWorld(world);
@@ -159,20 +181,31 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     target.handleUpgrade(request, socket, head, (ws) => target.emit('connection', ws, request));
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    stopRefunds();
+    await checkout.close();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
+  appOrigin = `http://${host}:${port}`;
 
   return {
-    url: `http://${host}:${port}`,
+    url: appOrigin,
+    checkoutOrigin: checkout.origin,
     controlToken,
     engine,
     close: async () => {
+      stopRefunds();
+      relayFaults.clear();
+      await checkout.close();
       for (const client of pushSockets.clients) client.terminate();
       pushSockets.close();
       for (const client of sockets.clients) client.terminate();

@@ -4,6 +4,7 @@ import { StoreEngine } from '@kelvora/platform/store/engine/store-engine';
 import { createCrashReports } from '../crash-reports';
 import { createRelayEvents } from '../relay/relay-events';
 import { createSimulatedScale } from '../scale/simulated-scale';
+import { createRelayFaults } from '../relay/relay-faults';
 import { createControl } from './control-routes';
 
 describe('control API callers', () => {
@@ -14,6 +15,8 @@ describe('control API callers', () => {
     crashReports: createCrashReports(),
     scale: createSimulatedScale(),
     wendalRequests: { list: () => [], clear: () => undefined },
+    relayFaults: createRelayFaults(),
+    checkout: { setMode: () => undefined, settle: () => null },
     reset: () => undefined,
     reseed: () => undefined,
   });

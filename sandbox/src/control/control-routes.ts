@@ -7,8 +7,11 @@ import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { decodeWriteData, encodeDocumentData } from '@kelvora/platform/store/wire/codec';
 import { bearerToken, HttpError, readJsonObject, sendJson, textField } from '../http/json';
 import type { CrashReports } from '../crash-reports';
+import { checkoutModes, type HostedCheckout } from '../checkout/hosted-checkout';
+import { checkoutOutcomes } from '../relay/payments/payment-sessions';
 import type { RelayEvents } from '../relay/relay-events';
 import type { WendalRequests } from '../relay/wendal';
+import { relayFaultKindOf, type RelayFaults } from '../relay/relay-faults';
 import { pricingSets } from '../seed/seed-documents';
 import { readScaleScript, type SimulatedScale } from '../scale/simulated-scale';
 
@@ -19,6 +22,8 @@ export interface ControlDeps {
   readonly crashReports: CrashReports;
   readonly scale: SimulatedScale;
   readonly wendalRequests: WendalRequests;
+  readonly relayFaults: RelayFaults;
+  readonly checkout: Pick<HostedCheckout, 'setMode' | 'settle'>;
   /** Back to the first start: seed documents and seeded accounts only. */
   reset(): void;
   /** The seed documents written again; everything else stays. */
@@ -89,6 +94,30 @@ export function createControl(deps: ControlDeps) {
     'POST /control/scale': async (request) => {
       deps.scale.set(readScaleScript(await readJsonObject(request)));
       return {};
+    },
+    'POST /control/relay-fault': async (request) => {
+      const body = await readJsonObject(request);
+      const delayMs = body['delayMs'] ?? undefined;
+      if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0)) {
+        throw new HttpError(400, 'bad_request', '"delayMs" must be a whole number of milliseconds');
+      }
+      deps.relayFaults.set(textField(body, 'path'), relayFaultKindOf(body['fault'] ?? null), delayMs);
+      return {};
+    },
+    'POST /control/checkout-mode': async (request) => {
+      const mode = textField(await readJsonObject(request), 'mode');
+      const known = checkoutModes.find((candidate) => candidate === mode);
+      if (!known) throw new HttpError(400, 'bad_request', `"mode" must be one of ${checkoutModes.join(', ')}`);
+      deps.checkout.setMode(known);
+      return {};
+    },
+    'POST /control/checkout': async (request) => {
+      const body = await readJsonObject(request);
+      const outcome = checkoutOutcomes.find((candidate) => candidate === body['outcome']);
+      if (!outcome) throw new HttpError(400, 'bad_request', `"outcome" must be one of ${checkoutOutcomes.join(', ')}`);
+      const session = deps.checkout.settle(textField(body, 'reference'), outcome);
+      if (!session) throw new HttpError(404, 'not_found', 'No such checkout session');
+      return { state: session.state };
     },
     'GET /control/relay-events': () => Promise.resolve({ events: deps.relayEvents.list() }),
     'GET /control/crash-reports': () => Promise.resolve({ reports: deps.crashReports.list() }),

@@ -6,6 +6,8 @@ export class HttpError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** More keys of the answer beside `error` and `message`, such as the limits a refused amount broke. */
+    readonly details: Readonly<Record<string, unknown>> = {},
   ) {
     super(message);
     this.name = 'HttpError';
@@ -48,7 +50,7 @@ export function sendJson(response: ServerResponse, status: number, body: unknown
 
 export function sendError(response: ServerResponse, error: unknown): void {
   if (error instanceof HttpError) {
-    sendJson(response, error.status, { error: error.code, message: error.message });
+    sendJson(response, error.status, { ...error.details, error: error.code, message: error.message });
     return;
   }
   console.error('Sandbox request failed:', error);

@@ -7,6 +7,8 @@ export interface RelayCall {
   readonly body: Record<string, unknown>;
   /** Aborts when the caller has gone away, so a slow answer can stop waiting. */
   readonly gone: AbortSignal;
+  /** The calling page's origin, as its browser sent it; null from programs. */
+  readonly origin: string | null;
 }
 
 /** An answer that is not JSON, as a proxy in front of the relay sends one. */
@@ -25,6 +27,16 @@ export interface RelayRoute {
 
 export type HandleRequest = (request: IncomingMessage, response: ServerResponse, url: URL) => Promise<void>;
 
+// The app's pages are served on loopback, by the sandbox or by the dev server; only they may call across origins.
+export const appPageOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+function allowAppOrigin(request: IncomingMessage, response: ServerResponse): void {
+  const origin = request.headers.origin;
+  if (origin === undefined || !appPageOrigin.test(origin)) return;
+  response.setHeader('access-control-allow-origin', origin);
+  response.setHeader('vary', 'origin');
+}
+
 export function createRelayRouter(
   verifyIdToken: (token: string) => Promise<{ uid: string }>,
   routes: readonly RelayRoute[],
@@ -33,6 +45,16 @@ export function createRelayRouter(
   return async (request, response, url) => {
     const route = byPath.get(url.pathname);
     if (!route) throw new HttpError(404, 'not_found', 'No such relay path');
+    allowAppOrigin(request, response);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, {
+        'access-control-allow-methods': 'POST',
+        'access-control-allow-headers': 'authorization, content-type',
+        'access-control-max-age': '600',
+      });
+      response.end();
+      return;
+    }
     requireMethod(request, 'POST');
     const token = bearerToken(request);
     const caller = token === null ? null : await verifyIdToken(token).catch(() => null);
@@ -42,7 +64,12 @@ export function createRelayRouter(
     response.once('close', () => {
       gone.abort();
     });
-    const answer = await route.handle({ uid: caller.uid, body, gone: gone.signal });
+    const answer = await route.handle({
+      uid: caller.uid,
+      body,
+      gone: gone.signal,
+      origin: request.headers.origin ?? null,
+    });
     if (answer instanceof RelayPage) sendPage(response, answer);
     else sendJson(response, 200, answer);
   };

@@ -52,4 +52,7 @@ export const StorePaths = {
   pushToken: path('push_tokens/{token}'),
   wendalFeedback: path('wendal_feedback'),
   feedback: path('wendal_feedback/{feedbackId}'),
+  /** The relay's own checkout sessions; no customer reads or writes them. */
+  paymentSessions: path('payment_sessions'),
+  paymentSession: path('payment_sessions/{reference}'),
 } as const;

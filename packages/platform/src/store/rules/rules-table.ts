@@ -189,6 +189,8 @@ const reads = rows([
   ['a customer lists users', 'ada', list('users'), false],
   ['a customer lists their own transactions', 'ada', list('users/ada/transactions'), true],
   ['a customer lists another customer’s transactions', 'ada', list('users/bayo/transactions'), false],
+  ['a customer reads a checkout session', 'ada', get('payment_sessions/s1'), false],
+  ['a customer lists checkout sessions', 'ada', list('payment_sessions', ['uid', '==', 'ada']), false],
   ['a customer reads their own cylinder', 'ada', get('users/ada/cylinder/current'), true],
   ['a customer lists their own meal log', 'ada', list('users/ada/usage_history'), true],
   ['a customer reads another customer’s cylinder', 'ada', get('users/bayo/cylinder/current'), false],
@@ -284,6 +286,7 @@ const userAndGauge = rows([
   ],
   ['deleting the meal log', 'ada', remove('users/ada/usage_history/m1'), true],
   ['writing a wallet transaction', 'ada', set('users/ada/transactions/t1', { amount: 5000 }), false],
+  ['marking a checkout session paid', 'ada', set('payment_sessions/s1', { uid: 'ada', state: 'paid' }), false],
 ]);
 
 const placingOrders = rows([

@@ -1,6 +1,6 @@
 // The delivery pricing settings, live from config/pricing.
 import { StorePaths } from '@kelvora/platform/store/store-paths';
-import { DeliveryPricing } from 'kelvora_core/pricing/delivery-pricing';
+import { DeliveryPricing } from '@kelvora/platform/pricing/delivery-pricing';
 import { servicesOf } from '../../../core/services/app-services';
 import { liveAtom } from '../../../core/state/live-atom';
 

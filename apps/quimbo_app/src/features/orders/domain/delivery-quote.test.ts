@@ -1,5 +1,5 @@
 import { GeoPoint } from '@kelvora/platform/store/values';
-import { DeliveryPricing, type DeliveryQuote } from 'kelvora_core/pricing/delivery-pricing';
+import { DeliveryPricing, type DeliveryQuote } from '@kelvora/platform/pricing/delivery-pricing';
 import { describe, expect, it } from 'vitest';
 import { AddressModel } from '../../address/data/address-model';
 import { DeliveryQuoteText, QuoteNeedsPin, QuoteReady, QuoteTooFar, quoteFor } from './delivery-quote';

@@ -1,5 +1,5 @@
 // The delivery fee as a screen can show it: still loading, needing a pin, too far, or ready to charge.
-import type { DeliveryPricing, DeliveryQuote } from 'kelvora_core/pricing/delivery-pricing';
+import type { DeliveryPricing, DeliveryQuote } from '@kelvora/platform/pricing/delivery-pricing';
 import type { GeoPoint } from '@kelvora/platform/store/values';
 import type { AddressModel } from '../../address/data/address-model';
 

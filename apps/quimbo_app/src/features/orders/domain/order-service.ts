@@ -8,7 +8,7 @@ import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { serverTimestamp, type DocumentData, type WriteData } from '@kelvora/platform/store/values';
 import type { KvAnalytics } from 'kelvora_core/analytics/kv-analytics';
 import { OrderStatus } from 'kelvora_core/orders/order-status';
-import { DeliveryPricing } from 'kelvora_core/pricing/delivery-pricing';
+import { DeliveryPricing } from '@kelvora/platform/pricing/delivery-pricing';
 import { Push } from 'kelvora_core/push/push';
 import type { RelayClient } from 'kelvora_core/relay/relay-client';
 import { Fmt } from 'kelvora_core/ui/format/fmt';

@@ -1,5 +1,5 @@
 // How far the rider is and when they should arrive, from two map points.
-import { distanceKm, type MapPoint } from 'kelvora_core/pricing/delivery-pricing';
+import { distanceKm, type MapPoint } from '@kelvora/platform/pricing/delivery-pricing';
 
 const riderKmPerHour = 20;
 const longestEtaMinutes = 180;

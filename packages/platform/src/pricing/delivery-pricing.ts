@@ -1,7 +1,8 @@
-// The delivery fee, computed on the phone from config/pricing and the straight-line distance to the store.
-import { StoredFields } from '@kelvora/platform/store/stored-fields';
-import { StorePaths } from '@kelvora/platform/store/store-paths';
-import type { DocumentData } from '@kelvora/platform/store/values';
+// The delivery fee from config/pricing and the straight-line distance to the store: the phone quotes it and the
+// relay charges it, so both compute it here.
+import { StoredFields } from '../store/stored-fields';
+import { StorePaths } from '../store/store-paths';
+import type { DocumentData } from '../store/values';
 
 export interface MapPoint {
   readonly latitude: number;
