@@ -13,6 +13,9 @@ export interface SandboxControl {
   read(path: string): Promise<DocumentData | null>;
   relayEvents(): Promise<unknown[]>;
   crashReports(): Promise<unknown[]>;
+  /** What the app sent the assistant, oldest first. */
+  wendalRequests(): Promise<unknown[]>;
+  wendalFeedback(): Promise<DocumentData[]>;
   reset(): Promise<void>;
 }
 
@@ -78,6 +81,9 @@ function controlClient(url: string, token: string): SandboxControl {
     },
     relayEvents: async () => ((await call('relay-events')) as { events: unknown[] }).events,
     crashReports: async () => ((await call('crash-reports')) as { reports: unknown[] }).reports,
+    wendalRequests: async () => ((await call('wendal-requests')) as { requests: unknown[] }).requests,
+    wendalFeedback: async () =>
+      ((await call('wendal-feedback')) as { feedback: unknown[] }).feedback.map((data) => decodeDocumentData(data)),
     reset: async () => {
       await call('reset', {});
     },

@@ -2,6 +2,7 @@ import { PaperPlaneRightIcon } from '@phosphor-icons/react/dist/csr/PaperPlaneRi
 import { useListenable } from 'kelvora_core/ui/use-listenable';
 import { Pressable } from 'kelvora_core/ui/widgets/controls/pressable';
 import type { TextController } from 'kelvora_core/ui/widgets/controls/text-controller';
+import { kvToastFloor } from 'kelvora_core/ui/widgets/feedback/toast-floor';
 import type { KeyboardEvent } from 'react';
 import styles from './wendal-chat.module.css';
 
@@ -22,7 +23,7 @@ export function WendalInputBar({ controller, busy, onSend }: WendalInputBarProps
     onSend(controller.text);
   };
   return (
-    <div className={styles.inputBar}>
+    <div className={styles.inputBar} {...kvToastFloor}>
       <textarea
         className={styles.input}
         aria-label="Ask Wendal…"
