@@ -26,6 +26,8 @@ export default defineConfig(({ command, mode }) => {
       react(),
       VitePWA({
         registerType: 'autoUpdate',
+        // The worker's registration must not hold up the page's first paint.
+        injectRegister: 'script-defer',
         // Our own worker: notice taps, and background pushes on the firebase backend.
         strategies: 'injectManifest',
         // A classic worker script: it is registered without type: 'module'.
@@ -36,6 +38,8 @@ export default defineConfig(({ command, mode }) => {
           globPatterns: [
             '**/*.{js,css,html,woff2,svg,webmanifest}',
             'icons/*.png',
+            // The error view's art, shown when the network is gone.
+            'assets/images/illustrations/3d_offline.png',
             'assets/images/illustrations/*.webp',
           ],
           globIgnores: ['**/*.br', '**/*.gz'],
@@ -62,8 +66,14 @@ export default defineConfig(({ command, mode }) => {
       firstScreenPreloads({
         backendModule: `/core/services/${settings.backend}-backend.ts`,
         picture: { sources: onboardingPages[0]?.sources ?? [], sizes: onboardingArtSizes },
-        // The sign-in screen's titles: its largest text.
-        font: 'bricolage-grotesque-latin-800-normal',
+        // Every face the sign-in screen's text is set in.
+        fonts: [
+          'bricolage-grotesque-latin-800-normal',
+          'bricolage-grotesque-latin-700-normal',
+          'plus-jakarta-sans-latin-500-normal',
+          'plus-jakarta-sans-latin-600-normal',
+          'plus-jakarta-sans-latin-700-normal',
+        ],
       }),
       precompress(),
     ],

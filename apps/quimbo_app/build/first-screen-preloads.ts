@@ -1,6 +1,6 @@
 // Tells the browser, in the page itself, what the first screen will ask for once the app's code has run:
-// the code of the backend the start-up waits on, the sign-in screen's first picture and the face of its
-// largest text. They then arrive alongside the app's code instead of after it.
+// the code of the backend the start-up waits on, the sign-in screen's first picture and the faces of its
+// text. They then arrive alongside the app's code instead of after it.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { ArtSource } from 'kelvora_core/ui/widgets/art/art-image';
 
@@ -9,8 +9,8 @@ export interface FirstScreenPreloads {
   readonly backendModule: string;
   /** The first picture's copies and the `sizes` it is drawn with. */
   readonly picture: { readonly sources: readonly ArtSource[]; readonly sizes: string };
-  /** The start of the file name the bundler gives the font file. */
-  readonly font: string;
+  /** The starts of the file names the bundler gives the font files. */
+  readonly fonts: readonly string[];
 }
 
 // The page may sit at any path; the art is named from the site's root.
@@ -32,13 +32,14 @@ export function firstScreenPreloads(preloads: FirstScreenPreloads): Plugin {
         const backend = files.find(
           (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(preloads.backendModule) === true,
         );
-        const font = files.find(
-          (file) =>
-            file.type === 'asset' && file.fileName.includes(`/${preloads.font}`) && file.fileName.endsWith('.woff2'),
-        );
-        if (backend?.type !== 'chunk' || !font) {
-          throw new Error(`The build has no ${backend ? preloads.font : preloads.backendModule} to preload`);
-        }
+        if (backend?.type !== 'chunk') throw new Error(`The build has no ${preloads.backendModule} to preload`);
+        const fonts = preloads.fonts.map((name) => {
+          const font = files.find(
+            (file) => file.type === 'asset' && file.fileName.includes(`/${name}`) && file.fileName.endsWith('.woff2'),
+          );
+          if (!font) throw new Error(`The build has no ${name} to preload`);
+          return font.fileName;
+        });
         // The entry is in the page already.
         const entries = new Set(
           files.filter((file) => file.type === 'chunk' && file.isEntry).map((file) => file.fileName),
@@ -49,11 +50,13 @@ export function firstScreenPreloads(preloads: FirstScreenPreloads): Plugin {
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
           injectTo: 'head',
         }));
-        tags.push({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + font.fileName },
-          injectTo: 'head',
-        });
+        for (const font of fonts) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + font },
+            injectTo: 'head',
+          });
+        }
         for (const source of preloads.picture.sources) {
           tags.push({
             tag: 'link',

@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthError } from '@kelvora/platform/auth/port';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../testing/render-screen';
 import { settle, testAppStore, testLinksDefaults } from '../../../testing/test-services';
 import { AuthScreen } from './auth-screen';
@@ -57,35 +57,28 @@ describe('AuthScreen', () => {
 });
 
 describe('the onboarding art', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-
   const slideArt = () =>
     screen
       .getAllByRole('region', { name: /of 3$/ })
       .map((slide) => slide.querySelector('img')?.getAttribute('src') ?? null);
 
-  it('fetches the first page’s art at once, in WebP, and the next page’s only once the screen has loaded', () => {
-    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+  it.each<[string, (picture: HTMLImageElement) => void]>([
+    ['has shown', (picture) => fireEvent.load(picture)],
+    ['has failed', (picture) => fireEvent.error(picture)],
+  ])('fetches the first page’s art at once, in WebP, and the next page’s once that %s', async (_case, end) => {
     open();
     const first = screen.getByRole('region', { name: '1 of 3' }).querySelector('img')!;
     expect(first).toHaveAttribute('fetchpriority', 'high');
-    expect(first).toHaveAttribute('width');
     expect(first.closest('picture')?.querySelector('source')).toHaveAttribute(
       'srcset',
       'assets/images/illustrations/3d_services-256.webp 256w, assets/images/illustrations/3d_services-512.webp 512w',
     );
     expect(slideArt()).toEqual(['assets/images/illustrations/3d_services.png', null, null]);
-
-    readyState.mockReturnValue('complete');
-    act(() => {
-      window.dispatchEvent(new Event('load'));
+    // Two frames pass before the first page's art counts as shown.
+    await act(async () => {
+      end(first);
+      await new Promise((resolve) => setTimeout(resolve, 100));
     });
-    expect(slideArt()).toEqual([
-      'assets/images/illustrations/3d_services.png',
-      'assets/images/illustrations/3d_radar_clear.png',
-      null,
-    ]);
+    expect(slideArt().slice(1)).toEqual(['assets/images/illustrations/3d_radar_clear.png', null]);
   });
 });

@@ -13,7 +13,6 @@ import { friendlyError } from '../../../core/errors/friendly-error';
 import { appServicesProvider } from '../../../core/services/app-services';
 import { useBoxSize } from '../../../core/ui/use-box-size';
 import { useCanvasBars } from '../../../core/ui/use-canvas-bars';
-import { usePageLoaded } from '../../../core/ui/use-page-loaded';
 import { useScreenAction } from '../../../core/ui/use-screen-action';
 import { authRepositoryProvider } from '../data/auth-providers';
 import { SignInFailure } from '../data/auth-repository';
@@ -36,7 +35,15 @@ export function AuthScreen() {
   const { links, haptics } = useAtomValue(appServicesProvider);
   const liveLinks = useAtomValue(liveLinksProvider);
   const lastPage = onboardingPages.length - 1;
-  const pageLoaded = usePageLoaded();
+  const [firstArtShown, setFirstArtShown] = useState(false);
+  // Two frames on, the first page's art is on the screen.
+  const onFirstArt = () => {
+    requestAnimationFrame(() => {
+      requestAnimationFrame(() => {
+        setFirstArtShown(true);
+      });
+    });
+  };
 
   const onPagerScroll = () => {
     const box = pager.current;
@@ -138,9 +145,10 @@ export function AuthScreen() {
               content={content}
               index={index}
               count={onboardingPages.length}
-              // The first page's art comes at once; each other page's once the screen has loaded and the
-              // page before it shows.
-              loadArt={index === 0 || (pageLoaded && index <= page + 1)}
+              // The first page's art comes at once; each other page's once that has shown and the page
+              // before it is on the screen.
+              loadArt={index === 0 || (firstArtShown && index <= page + 1)}
+              onArtShown={index === 0 ? onFirstArt : undefined}
             />
           ))}
         </div>
@@ -204,23 +212,26 @@ interface OnboardingSlideProps {
   readonly index: number;
   readonly count: number;
   readonly loadArt: boolean;
+  readonly onArtShown: (() => void) | undefined;
 }
 
-function OnboardingSlide({ content, index, count, loadArt }: OnboardingSlideProps) {
-  const artBox = useRef<HTMLDivElement>(null);
-  const { width, height } = useBoxSize(artBox);
-  const side = Math.min(340, Math.max(120, Math.min(width, height)));
+// The art is square at the shorter side of its box, from 120 to 340: the box is a size container, so the
+// layout works it out in the same pass that places everything else.
+const artSide = 'clamp(120px, min(100cqw, 100cqh), 340px)';
+
+function OnboardingSlide({ content, index, count, loadArt, onArtShown }: OnboardingSlideProps) {
   return (
     <section className={styles.slide} aria-roledescription="slide" aria-label={`${index + 1} of ${count}`}>
-      <div ref={artBox} className={styles.art}>
+      <div className={styles.art}>
         <Floaty amplitude={6} phase={index * 0.3}>
           <ArtImage
             asset={content.art}
-            size={side}
+            size={artSide}
             sources={content.sources}
             sizes={onboardingArtSizes}
             load={loadArt}
             urgent={index === 0}
+            onLoadEnd={onArtShown}
           />
         </Floaty>
       </div>

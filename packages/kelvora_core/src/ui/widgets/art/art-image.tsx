@@ -10,7 +10,8 @@ export interface ArtSource {
 
 export interface ArtImageProps {
   asset: string;
-  size: number;
+  /** The square's side: pixels, or a CSS length that the layout resolves without measuring. */
+  size: number | string;
   /** Copies to pick from before the asset itself; `sizes` tells the browser how wide the picture shows. */
   sources?: readonly ArtSource[];
   sizes?: string;
@@ -18,24 +19,34 @@ export interface ArtImageProps {
   load?: boolean;
   /** The first picture a screen shows, fetched ahead of everything else it may load. */
   urgent?: boolean;
+  /** Called once the picture has arrived and is decoded, ready to be drawn, or has failed to arrive. */
+  onLoadEnd?: () => void;
 }
 
 // A picture in a square, fitted without cropping; a picture that fails to load leaves the empty square.
 // The square has its size before the picture arrives, so nothing moves when it does.
-export function ArtImage({ asset, size, sources = [], sizes, load = true, urgent = false }: ArtImageProps) {
+export function ArtImage({ asset, size, sources = [], sizes, load = true, urgent = false, onLoadEnd }: ArtImageProps) {
   const [failedAsset, setFailedAsset] = useState<string>();
   const picture = (
     <img
       className={styles.picture}
       src={artUrl(asset)}
       alt=""
-      width={size}
-      height={size}
+      width={typeof size === 'number' ? size : undefined}
+      height={typeof size === 'number' ? size : undefined}
       decoding="async"
       fetchPriority={urgent ? 'high' : undefined}
       draggable={false}
+      onLoad={(event) => {
+        if (!onLoadEnd) return;
+        const image = event.currentTarget;
+        void (typeof image.decode === 'function' ? image.decode() : Promise.resolve())
+          .catch(() => undefined)
+          .then(onLoadEnd);
+      }}
       onError={() => {
         setFailedAsset(asset);
+        onLoadEnd?.();
       }}
     />
   );
