@@ -160,7 +160,7 @@ try {
       await collectionFanOut({
         url: sandbox.url,
         controlToken: sandbox.controlToken,
-        dataDir,
+        serverPid: sandbox.pid,
         idTokens: customers.slice(0, clients),
         collectionPath: `vendors/bench-growth-${clients}/products`,
         writes: growthWrites,

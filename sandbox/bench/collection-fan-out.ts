@@ -1,6 +1,6 @@
 // The bench's growth run: many customers, each on its own socket, follow a whole collection while one
 // writer (a store, through the control API) adds documents to it one after another.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { percentile, storeWrite } from './bench-support';
@@ -16,25 +16,7 @@ export interface FanOutFigures {
   readonly serverPeakRssMb: number;
 }
 
-/** The sandbox's own process among those started on this data folder (tsx runs it as a child of its own). */
-function sandboxPid(dataDir: string): number | null {
-  const started: { pid: number; parent: number }[] = [];
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      if (!readFileSync(`/proc/${entry}/environ`, 'utf8').split('\0').includes(`SANDBOX_DATA=${dataDir}`)) continue;
-      const parent = Number(/^PPid:\s+(\d+)$/m.exec(readFileSync(`/proc/${entry}/status`, 'utf8'))?.[1]);
-      started.push({ pid: Number(entry), parent });
-    } catch {
-      // A process that ended or is not ours to read.
-    }
-  }
-  const pids = new Set(started.map(({ pid }) => pid));
-  return (started.find(({ parent }) => pids.has(parent)) ?? started[0])?.pid ?? null;
-}
-
-function memoryMb(pid: number | null): { rss: number; peak: number } {
-  if (pid === null) return { rss: Number.NaN, peak: Number.NaN };
+function memoryMb(pid: number): { rss: number; peak: number } {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = (field: string) => Number(new RegExp(`^${field}:\\s+(\\d+) kB$`, 'm').exec(status)?.[1] ?? Number.NaN);
   return { rss: kb('VmRSS') / 1024, peak: kb('VmHWM') / 1024 };
@@ -77,7 +59,8 @@ function startWorkers(options: ListeningCustomers) {
 export async function collectionFanOut(options: {
   readonly url: string;
   readonly controlToken: string;
-  readonly dataDir: string;
+  /** The sandbox server's own process. */
+  readonly serverPid: number;
   readonly idTokens: readonly string[];
   readonly collectionPath: string;
   readonly writes: number;
@@ -98,7 +81,7 @@ export async function collectionFanOut(options: {
   }
   const writeSeconds = (performance.now() - started) / 1000;
   const latencies = (await done).flatMap((report) => (report.type === 'done' ? [...report.latencies] : []));
-  const memory = memoryMb(sandboxPid(options.dataDir));
+  const memory = memoryMb(options.serverPid);
   await Promise.all(workers.map((worker) => worker.terminate()));
   return {
     clients: options.idTokens.length,
