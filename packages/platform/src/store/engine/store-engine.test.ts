@@ -333,6 +333,27 @@ describe('StoreEngine', () => {
       }
     });
 
+    it('shares a query’s results among its listeners without mixing up queries that differ only in a value', () => {
+      const engine = new StoreEngine();
+      const stamped = query('orders', { filters: [{ field: 'at', op: '==', value: at(5) }] });
+      const mapped = query('orders', { filters: [{ field: 'at', op: '==', value: { seconds: 5, nanoseconds: 0 } }] });
+      const first = recordQuery();
+      const stopFirst = engine.listenQuery(PRIVILEGED, stamped, first.observer);
+      const maps = recordQuery();
+      engine.listenQuery(PRIVILEGED, mapped, maps.observer);
+      engine.commit(PRIVILEGED, [
+        set('orders/a', { at: at(5) }),
+        set('orders/b', { at: { seconds: 5, nanoseconds: 0 } }),
+      ]);
+      const later = recordQuery();
+      engine.listenQuery(PRIVILEGED, stamped, later.observer);
+      stopFirst();
+      engine.commit(PRIVILEGED, [set('orders/c', { at: at(5) })]);
+      expect(first.results).toEqual([[], ['orders/a']]);
+      expect(later.results).toEqual([['orders/a'], ['orders/a', 'orders/c']]);
+      expect(maps.results).toEqual([[], ['orders/b']]);
+    });
+
     it('counts the listeners open, until each is stopped or ended by the rules', () => {
       const engine = new StoreEngine({
         rules: (context, request) => request.kind !== 'get' || request.resource?.owner === context.uid,

@@ -3,9 +3,10 @@ import { assertCommitSize } from '../commit-size';
 import { StoreError } from '../errors';
 import { assertDocumentPath, parentPath } from '../paths';
 import { Timestamp } from '../values';
+import { valuesEqual } from '../value-order';
 import { normalizeDocumentData } from '../write-data';
 import type { Unsubscribe } from '../port';
-import type { DocumentData } from '../values';
+import type { DocumentData, StoreValue } from '../values';
 import { applyWrite } from './apply-write';
 import { checkPrecondition, checkWrite } from './engine-input';
 import { LiveResults } from './live-results';
@@ -65,12 +66,31 @@ interface DocumentListener {
   stop: Unsubscribe;
 }
 
-interface QueryListener {
-  readonly context: AccessContext;
+/** The listeners of one query share its results: what a commit changed in them is worked out once. */
+interface QueryView {
   readonly query: CompiledQuery;
-  readonly observer: QueryObserver;
   readonly results: LiveResults<Entry>;
+  readonly listeners: Set<{ readonly observer: QueryObserver }>;
+  stop: Unsubscribe;
 }
+
+// Compiled specs only: their filter values have been checked as store values.
+const sameQuery = (a: QuerySpec, b: QuerySpec): boolean =>
+  a.limit === b.limit &&
+  a.filters.length === b.filters.length &&
+  a.filters.every((filter, i) => {
+    const other = b.filters[i];
+    return (
+      other?.field === filter.field &&
+      other.op === filter.op &&
+      valuesEqual(other.value as StoreValue, filter.value as StoreValue)
+    );
+  }) &&
+  a.orderBy.length === b.orderBy.length &&
+  a.orderBy.every((order, i) => {
+    const other = b.orderBy[i];
+    return other?.field === order.field && other.direction === order.direction;
+  });
 
 const denied = (what: string) => new StoreError('permission-denied', `Missing or insufficient permissions to ${what}.`);
 
@@ -96,7 +116,7 @@ export class StoreEngine {
   /** Last version of deleted documents, so a recreated document never reuses a version a reader holds. */
   private readonly deletedVersions = new Map<string, number>();
   private readonly documentListeners = new Map<string, Set<DocumentListener>>();
-  private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  private readonly queryViews = new Map<string, Set<QueryView>>();
   private readonly undelivered: (readonly string[])[] = [];
   private delivering = false;
 
@@ -135,20 +155,32 @@ export class StoreEngine {
   listenQuery(context: AccessContext, spec: QuerySpec, observer: QueryObserver): Unsubscribe {
     const query = compileQuery(spec);
     this.judgeList(context, query.spec);
-    const docs = evaluate(query, this.collection(query.spec.collectionPath));
-    const results = new LiveResults(query, docs);
-    const listener: QueryListener = { context, query, observer, results };
-    const remove = addTo(this.queryListeners, query.spec.collectionPath, listener);
-    observer.next({ changes: { removed: [], upserted: docs }, docs: () => results.list() });
-    return remove;
+    const view = this.viewOf(query);
+    const listener = { observer };
+    view.listeners.add(listener);
+    const docs = () => view.results.list();
+    observer.next({ changes: { removed: [], upserted: docs() }, docs });
+    return () => {
+      if (view.listeners.delete(listener) && view.listeners.size === 0) view.stop();
+    };
+  }
+
+  private viewOf(query: CompiledQuery): QueryView {
+    const { collectionPath } = query.spec;
+    for (const view of this.queryViews.get(collectionPath) ?? []) {
+      if (sameQuery(view.query.spec, query.spec)) return view;
+    }
+    const results = new LiveResults(query, evaluate(query, this.collection(collectionPath)));
+    const view: QueryView = { query, results, listeners: new Set(), stop: () => undefined };
+    view.stop = addTo(this.queryViews, collectionPath, view);
+    return view;
   }
 
   /** Listeners open now: tests check that nothing is left listening. */
   get listenerCount(): number {
     let count = 0;
-    for (const listeners of [...this.documentListeners.values(), ...this.queryListeners.values()]) {
-      count += listeners.size;
-    }
+    for (const listeners of this.documentListeners.values()) count += listeners.size;
+    for (const views of this.queryViews.values()) for (const view of views) count += view.listeners.size;
     return count;
   }
 
@@ -327,17 +359,20 @@ export class StoreEngine {
         if (stillIn(this.documentListeners, path, listener)) this.deliverDocument(listener, doc);
       }
       const collectionPath = parentPath(path);
-      if (!this.queryListeners.has(collectionPath)) continue;
+      if (!this.queryViews.has(collectionPath)) continue;
       let list = byCollection.get(collectionPath);
       if (!list) byCollection.set(collectionPath, (list = []));
       list.push([path, doc]);
     }
     for (const [collectionPath, list] of byCollection) {
-      for (const listener of [...(this.queryListeners.get(collectionPath) ?? [])]) {
-        if (!stillIn(this.queryListeners, collectionPath, listener)) continue;
-        const { results } = listener;
-        const changes = results.update(list, () => this.collection(collectionPath));
-        if (changes) listener.observer.next({ changes, docs: () => results.list() });
+      for (const view of [...(this.queryViews.get(collectionPath) ?? [])]) {
+        if (!stillIn(this.queryViews, collectionPath, view)) continue;
+        const changes = view.results.update(list, () => this.collection(collectionPath));
+        if (!changes) continue;
+        const delivered = { changes, docs: () => view.results.list() };
+        for (const listener of [...view.listeners]) {
+          if (view.listeners.has(listener)) listener.observer.next(delivered);
+        }
       }
     }
   }
