@@ -5,7 +5,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { createClientStore } from '@kelvora/platform/store/client/client-store';
 import { Recorder } from '@kelvora/platform/store/contract/recorder';
 import { describeStoreContract } from '@kelvora/platform/store/contract/store-contract';
-import type { AccessRules } from '@kelvora/platform/store/engine/contracts';
+import type { AccessRules, EngineWrite } from '@kelvora/platform/store/engine/contracts';
 import { PRIVILEGED, StoreEngine } from '@kelvora/platform/store/engine/store-engine';
 import { createMemoryConnection } from '@kelvora/platform/store/memory-store';
 import type { DocumentSnapshot, QuerySnapshot } from '@kelvora/platform/store/port';
@@ -363,6 +363,61 @@ describe('query listeners on the wire', () => {
       removed: ['items/new'],
       docs: [{ path: 'items/i09', data: { n: 9 }, version: 1 }],
     });
+  });
+});
+
+describe('frames to one connection', () => {
+  const items = { collectionPath: 'items', filters: [], orderBy: [], limit: null };
+  const set = (path: string, n: number): EngineWrite => ({ kind: 'set', path, merge: false, data: { n } });
+  // Another party that writes items/a as soon as it sees items/b written: its change is delivered in the
+  // same turn as the commit that caused it.
+  const answerWithA = (engine: StoreEngine) =>
+    engine.listenDocument(PRIVILEGED, 'items/b', {
+      next: (doc) => {
+        if (doc) engine.commit(PRIVILEGED, [set('items/a', 1)]);
+      },
+      error: () => undefined,
+    });
+
+  it('carry what one turn sends in one frame, others’ changes and answers in the order they were sent', async () => {
+    const engine = new StoreEngine();
+    const { url } = await startServer(engine);
+    const client = await rawClient(url);
+    await client.send({ type: 'auth', id: 1, token: null });
+    await client.send({ type: 'listen-document', target: 2, path: 'items/b' });
+    await client.send({ type: 'listen-query', target: 3, query: items });
+    answerWithA(engine);
+    const frames: unknown[] = [];
+    client.socket.on('message', (data: Buffer) => frames.push(JSON.parse(data.toString())));
+
+    client.socket.send(JSON.stringify({ type: 'commit', id: 4, writes: [set('items/b', 2)], preconditions: [] }));
+    await vi.waitFor(() => {
+      expect(frames).toHaveLength(1);
+    });
+    const doc = (path: string): unknown => expect.objectContaining({ path });
+    expect(frames[0]).toEqual([
+      { type: 'document-snapshot', target: 2, doc: doc('items/b') },
+      { type: 'query-changes', target: 3, removed: [], docs: [doc('items/b')] },
+      { type: 'query-changes', target: 3, removed: [], docs: [doc('items/a')] },
+      { type: 'committed', id: 4 },
+    ]);
+  });
+
+  it('are taken in order by the client: a commit resolves after the changes sent before its answer', async () => {
+    const engine = new StoreEngine();
+    const { url } = await startServer(engine);
+    const store = sandboxStore(url, new FakeTokens('valid:u1'));
+    const seen: string[][] = [];
+    await new Promise<void>((ready) => {
+      store.collection('items').onSnapshot((snapshot) => {
+        seen.push(snapshot.docs.map((each) => each.id));
+        ready();
+      });
+    });
+    answerWithA(engine);
+    await store.doc('items/b').set({ n: 2 });
+    expect(seen.at(-1)).toEqual(['a', 'b']);
+    store.close();
   });
 });
 

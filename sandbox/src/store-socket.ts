@@ -13,6 +13,8 @@ import {
   encodeServerMessage,
 } from '@kelvora/platform/store/wire/protocol';
 import type { ClientMessage, ServerMessage } from '@kelvora/platform/store/wire/protocol';
+import { createSocketOutboxes } from './socket-outbox';
+import type { SocketOutboxes } from './socket-outbox';
 
 export interface VerifiedToken {
   readonly uid: string;
@@ -26,7 +28,7 @@ export type VerifyIdToken = (token: string) => Promise<VerifiedToken>;
 export interface StoreSocketLimits {
   readonly listenersPerSocket: number;
   readonly socketsPerCustomer: number;
-  /** Data sent but not yet taken by a slow reader; beyond it the reader is dropped. */
+  /** Data waiting to be sent or not yet taken by a slow reader; beyond it the reader is dropped. */
   readonly bufferedBytes: number;
   /** Time from connecting to the first auth message. */
   readonly authenticateWithinMs: number;
@@ -97,8 +99,9 @@ export function attachStoreSocket(
       if (own?.size === 0) byCustomer.delete(uid);
     },
   };
+  const outboxes = createSocketOutboxes();
   server.on('connection', (socket) => {
-    serve(socket, engine, verifyIdToken, limits, sessions);
+    serve(socket, engine, verifyIdToken, limits, sessions, outboxes);
   });
   return {
     endSessionsOf: (uid) => {
@@ -124,12 +127,16 @@ function serve(
   verifyIdToken: VerifyIdToken,
   limits: StoreSocketLimits,
   sessions: SessionRegistry,
+  outboxes: SocketOutboxes,
 ): void {
   let context: AccessContext | null = null;
   let ended = false;
   let expiry: ReturnType<typeof setTimeout> | null = null;
   const listeners = new Map<number, () => void>();
   let queue = Promise.resolve();
+  const outbox = outboxes.create((frame) => {
+    if (socket.readyState === socket.OPEN) socket.send(frame);
+  });
 
   const forgetIdentity = (): void => {
     if (expiry) clearTimeout(expiry);
@@ -143,6 +150,7 @@ function serve(
   };
   const finish = (): void => {
     ended = true;
+    outbox.discard();
     clearTimeout(authDeadline);
     stopAll();
     forgetIdentity();
@@ -151,6 +159,8 @@ function serve(
   const session: Session = {
     end: (reason) => {
       if (ended) return;
+      // What was said before the end, such as why, still reaches the client.
+      outbox.flush();
       finish();
       socket.close(POLICY_CLOSE, reason);
     },
@@ -163,12 +173,12 @@ function serve(
   // A reader that lets data pile up is dropped: it connects again and listens afresh.
   const send = (message: ServerMessage): void => {
     if (ended || socket.readyState !== socket.OPEN) return;
-    if (socket.bufferedAmount > limits.bufferedBytes) {
+    if (socket.bufferedAmount + outbox.bytes > limits.bufferedBytes) {
       finish();
       socket.terminate();
       return;
     }
-    socket.send(encodeServerMessage(message));
+    outbox.add(encodeServerMessage(message));
   };
   const fail = (id: number | null, error: StoreError): void => {
     send({ type: 'error', id, code: error.code, message: error.message });
@@ -302,6 +312,8 @@ function serve(
       const { id, target } = address;
       if (target !== null && id === null) failTarget(target, asStoreError(error));
       else fail(id, asStoreError(error));
+    } finally {
+      outbox.soon();
     }
   };
 

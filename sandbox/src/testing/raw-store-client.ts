@@ -18,7 +18,8 @@ export interface RawStoreClient {
 export async function rawStoreClient(url: string): Promise<RawStoreClient> {
   const socket = new WebSocket(url);
   const inbox: Json[] = [];
-  socket.on('message', (data: Buffer) => inbox.push(JSON.parse(data.toString()) as Json));
+  // A frame holds one message or a list of them.
+  socket.on('message', (data: Buffer) => inbox.push(...[JSON.parse(data.toString()) as Json | Json[]].flat()));
   const closed = once(socket, 'close').then(([code]) => code as number);
   await once(socket, 'open');
   const next = async (): Promise<Json> => {

@@ -1,5 +1,6 @@
 // The store's socket protocol. Requests carry an id that their one reply repeats; listeners carry a target
-// id that every snapshot repeats. The first request authenticates the connection.
+// id that every snapshot repeats. The first request authenticates the connection. A server frame holds one
+// message, or a list of several to be taken in order.
 import { StoreError, isStoreErrorCode } from '../errors';
 import type { StoreErrorCode } from '../errors';
 import type { EngineDocument, EngineWrite, Precondition, QuerySpec } from '../engine/contracts';
@@ -264,6 +265,10 @@ export const encodeServerMessage = (message: ServerMessage): string => {
   }
 };
 
+/** One frame from encoded server messages: the message itself when alone, else the list of them. */
+export const serverFrame = (texts: readonly string[]): string =>
+  texts.length === 1 ? (texts[0] as string) : `[${texts.join(',')}]`;
+
 const errorCode = (fields: Fields): StoreErrorCode => {
   const code = fields.code;
   if (!isStoreErrorCode(code)) throw invalid(`unknown error code ${show(code)}.`);
@@ -272,7 +277,7 @@ const errorCode = (fields: Fields): StoreErrorCode => {
 
 const documents = (fields: Fields): EngineDocument[] => list(fields, 'docs').map(decodeDocument);
 
-export const decodeServerMessage = (json: unknown): ServerMessage => {
+const decodeServerMessage = (json: unknown): ServerMessage => {
   const fields = asObject(json, 'A message');
   switch (fields.type) {
     case 'authed':
@@ -317,3 +322,7 @@ export const decodeServerMessage = (json: unknown): ServerMessage => {
       throw invalid(`unknown message type ${show(fields.type)}.`);
   }
 };
+
+/** The messages of one server frame, in order. */
+export const decodeServerFrame = (json: unknown): ServerMessage[] =>
+  Array.isArray(json) ? json.map(decodeServerMessage) : [decodeServerMessage(json)];

@@ -9,7 +9,7 @@ import { compileQuery } from '../engine/query';
 import type { CompiledQuery } from '../engine/query';
 import type { DocumentObserver, QueryObserver } from '../engine/store-engine';
 import type { StoreConnection } from '../client/connection';
-import { MAX_MESSAGE_BYTES, decodeServerMessage, encodeClientMessage } from './protocol';
+import { MAX_MESSAGE_BYTES, decodeServerFrame, encodeClientMessage } from './protocol';
 import type { ClientMessage, ServerMessage } from './protocol';
 
 // Checked like a method's parameter, so the browser's and `ws`'s narrower event types fit.
@@ -162,13 +162,17 @@ export const createSocketConnection = (options: SocketConnectionOptions): Socket
   };
 
   const receive = (data: unknown): void => {
-    let message: ServerMessage;
+    let messages: ServerMessage[];
     try {
-      message = decodeServerMessage(JSON.parse(String(data)));
+      messages = decodeServerFrame(JSON.parse(String(data)));
     } catch (error) {
       console.error('Unreadable message from the store:', error);
       return;
     }
+    for (const message of messages) take(message);
+  };
+
+  const take = (message: ServerMessage): void => {
     switch (message.type) {
       case 'document-snapshot': {
         const target = wireTargets.get(message.target)?.target;
