@@ -168,7 +168,7 @@ export function historyOrders(now: Timestamp): [string, DocumentData][] {
     500,
   );
   const brightFlame = (kg: number, extra: DocumentData = {}) =>
-    gas('gas-bright-flame', 'Bright Flame Gas', kg, 1150, 650, extra);
+    gas('gas-bright-flame', 'Bright Flame Gas', kg, 1150, 500, extra);
 
   const expressGas = gas('gas-bright-flame', 'Bright Flame Gas', 12.5, 1150, 1150, { isExpress: true });
   const t = (minutes: number) => thisMonth(minutes);

@@ -2,6 +2,7 @@ import { OrderStatus } from '@kelvora/platform/documents/order-status';
 import { StoredFields } from '@kelvora/platform/store/stored-fields';
 import { Timestamp } from '@kelvora/platform/store/values';
 import { describe, expect, it } from 'vitest';
+import { checkedOrderAmount } from '../relay/payments/order-amount';
 import { historyCustomer } from './orders';
 import { seedDocuments } from './seed-documents';
 import { townCentre } from './town';
@@ -46,6 +47,16 @@ describe('the seed', () => {
       return (placed.timeIfAny('createdAt') ?? placed.timeIfAny('orderDate'))?.getMonth();
     });
     expect(new Set(months)).toEqual(new Set([0, 11]));
+  });
+
+  it('prices the order awaiting payment as the relay charges it, so the demo can pay it', () => {
+    const waiting = under('orders').filter(([, data]) => data['status'] === 'awaiting_payment');
+    expect(waiting).not.toHaveLength(0);
+    const byPath = new Map(documents);
+    for (const [path, data] of waiting) {
+      const amount = checkedOrderAmount((at) => byPath.get(at) ?? null, path.split('/')[1] ?? '', data);
+      expect(amount).toBe(data['totalAmount']);
+    }
   });
 
   it('holds gas plants of every kind the checkout must handle', () => {

@@ -246,15 +246,16 @@ describe('card payment', () => {
 });
 
 describe('amount tampering', () => {
-  const tampered: [string, DocumentData, DocumentData][] = [
-    ['a lower delivery fee', { deliveryFee: 0, totalAmount: 12.5 * 1150 + 1500 }, {}],
-    ['a lower gas price', { totalAmount: 12.5 * 900 + 1500 + 650 }, { pricePerKg: 900 }],
-    ['a lower total', { totalAmount: 100 }, {}],
-    ['a standard fee on an express order', {}, { deliveryMode: 'Express' }],
+  // Each order as a modified client would write it, given the fee the relay computes.
+  const tampered: [string, (standardFee: number) => DocumentData, DocumentData][] = [
+    ['a lower delivery fee', () => ({ deliveryFee: 0, totalAmount: 12.5 * 1150 + 1500 }), {}],
+    ['a lower gas price', (standardFee) => ({ totalAmount: 12.5 * 900 + 1500 + standardFee }), { pricePerKg: 900 }],
+    ['a lower total', () => ({ totalAmount: 100 }), {}],
+    ['a standard fee on an express order', () => ({}), { deliveryMode: 'Express' }],
   ];
 
   it.each(tampered)('refuses %s by card and by wallet and charges nothing', async (_case, overrides, details) => {
-    placeOrder('o-1', overrides, details);
+    placeOrder('o-1', overrides(fee()), details);
     setBalance(100_000);
     expect(await post('/v1/pay/init', amaka, { orderId: 'o-1' })).toMatchObject({
       status: 409,
