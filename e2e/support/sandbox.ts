@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { test } from '@playwright/test';
 import { decodeDocumentData, encodeWriteData } from '@kelvora/platform/store/wire/codec';
 import type { DocumentData, WriteData } from '@kelvora/platform/store/values';
+import type { ScaleScript } from '@kelvora/platform/device/scale-transport-fake';
 import { startChildSandbox } from '../../sandbox/src/testing/child-sandbox';
 
 export interface SandboxControl {
@@ -16,6 +17,8 @@ export interface SandboxControl {
   /** What the app sent the assistant, oldest first. */
   wendalRequests(): Promise<unknown[]>;
   wendalFeedback(): Promise<DocumentData[]>;
+  /** What the customer's simulated scale plays from the next search on. */
+  scale(script: ScaleScript): Promise<void>;
   reset(): Promise<void>;
 }
 
@@ -84,6 +87,9 @@ function controlClient(url: string, token: string): SandboxControl {
     wendalRequests: async () => ((await call('wendal-requests')) as { requests: unknown[] }).requests,
     wendalFeedback: async () =>
       ((await call('wendal-feedback')) as { feedback: unknown[] }).feedback.map((data) => decodeDocumentData(data)),
+    scale: async (script) => {
+      await call('scale', script);
+    },
     reset: async () => {
       await call('reset', {});
     },

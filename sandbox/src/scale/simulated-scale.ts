@@ -17,7 +17,7 @@ export interface ScaleScript {
 }
 
 // grams as four little-endian bytes, then the flags: 1 settled, 2 overload, 4 nothing on the scale.
-const frame = (grams: number, flags: number) => [
+export const scaleFrame = (grams: number, flags: number) => [
   grams & 0xff,
   (grams >> 8) & 0xff,
   (grams >> 16) & 0xff,
@@ -30,10 +30,10 @@ export const cylinderOnScale: ScaleScript = {
   connectAfterMs: 400,
   connectFails: false,
   watchFails: false,
-  readFrame: frame(24_300, 0),
+  readFrame: scaleFrame(24_300, 0),
   steps: [
-    { afterMs: 700, frame: frame(26_650, 0) },
-    { afterMs: 700, frame: frame(26_900, 1) },
+    { afterMs: 700, frame: scaleFrame(26_650, 0) },
+    { afterMs: 700, frame: scaleFrame(26_900, 1) },
   ],
 };
 
