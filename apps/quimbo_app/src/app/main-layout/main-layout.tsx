@@ -5,6 +5,7 @@ import { useBackInterceptor } from '../../core/navigation/navigator-view';
 import { appServicesProvider } from '../../core/services/app-services';
 import { AsyncValue } from '../../core/state/async-value';
 import { currentUidProvider } from '../../features/auth/data/auth-providers';
+import { OrdersScreen } from '../../features/orders/presentation/orders-screen';
 import { WendalCard } from '../../features/wendal/presentation/wendal-card';
 import { useCanvasBars } from '../../core/ui/use-canvas-bars';
 import { activeOrderCountProvider } from './active-order-count-provider';
@@ -56,6 +57,7 @@ export function MainLayout() {
                 <WendalCard />
               </div>
             )}
+            {index === 1 && <OrdersScreen />}
           </section>
         ))}
         <MainDock

@@ -3,7 +3,7 @@ import type { Atom } from 'jotai';
 import { servicesOf } from '../services/app-services';
 import { settle, testAppStore } from '../../testing/test-services';
 import type { AsyncValue } from './async-value';
-import { liveAtom, liveFamily, liveGraceMs, type LiveAtomOptions, type LiveStart } from './live-atom';
+import { liveAtom, liveFamily, liveGraceMs, type LiveAtomOptions, type LiveEmitter, type LiveStart } from './live-atom';
 
 // The level of users/u1, live.
 const followLevel: LiveStart<number> = (get, emit) =>
@@ -111,6 +111,30 @@ describe('a live provider', () => {
     expect(appStore.get(level)).toEqual({ kind: 'data', value: 4 });
     expect(start).toHaveBeenCalledTimes(2);
     again();
+  });
+
+  it('restarted after its source failed while watched, drops it and follows a fresh one', () => {
+    const { appStore } = testAppStore();
+    const sources: { emit: LiveEmitter<number>; stop: () => void }[] = [];
+    const level = liveAtom<number>((_get, emit) => {
+      const stop = vi.fn();
+      sources.push({ emit, stop });
+      return stop;
+    });
+    const leave = appStore.sub(level, () => undefined);
+    sources[0]?.emit.fail(new Error('socket closed'));
+    expect(appStore.get(level).kind).toBe('error');
+
+    appStore.set(level, 'restart');
+    expect(sources).toHaveLength(2);
+    expect(sources[0]?.stop).toHaveBeenCalledTimes(1);
+    expect(appStore.get(level).kind).toBe('loading');
+    // The dropped source is no longer heard.
+    sources[0]?.emit.next(1);
+    expect(appStore.get(level).kind).toBe('loading');
+    sources[1]?.emit.next(5);
+    expect(appStore.get(level)).toEqual({ kind: 'data', value: 5 });
+    leave();
   });
 
   it('kept alive, follows its source with nobody watching', async () => {

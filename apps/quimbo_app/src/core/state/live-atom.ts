@@ -1,7 +1,7 @@
 // A provider that follows a live source while something watches it, as an AsyncValue.
 import type { CancelTimer } from '@kelvora/platform/device/clock';
 import type { Unsubscribe } from '@kelvora/platform/store/port';
-import { atom, type Atom, type Getter } from 'jotai';
+import { atom, type Getter, type WritableAtom } from 'jotai';
 import { atomFamily, type AtomFamily } from 'jotai-family';
 import { servicesOf } from '../services/app-services';
 import { AsyncValue } from './async-value';
@@ -27,8 +27,14 @@ export interface LiveAtomOptions {
   readonly onRun?: (running: boolean) => void;
 }
 
+/** `restart` drops a running source and opens a fresh one, for a retry after a failure. */
+export type LiveCommand = 'watch' | 'unwatch' | 'restart';
+
+export type LiveAtom<T> = WritableAtom<AsyncValue<T>, [LiveCommand], void>;
+
 interface Run {
   readonly close: () => void;
+  readonly restart: () => void;
   /** Set while nobody watches: the timer that closes the run. */
   closing: CancelTimer | null;
 }
@@ -39,14 +45,18 @@ interface Run {
  * closed and the value goes back to loading, since nothing keeps it current. A value that `next` cannot take
  * (a mapper that throws inside `start`'s callback) should go to `fail`.
  */
-export function liveAtom<T>(start: LiveStart<T>, options: LiveAtomOptions = {}): Atom<AsyncValue<T>> {
+export function liveAtom<T>(start: LiveStart<T>, options: LiveAtomOptions = {}): LiveAtom<T> {
   const valueAtom = atom<AsyncValue<T>>(AsyncValue.loading<T>());
   // Per store, so two stores (tests) never share a subscription.
   const runAtom = atom<Run | null>(null);
   const live = atom(
     (get) => get(valueAtom),
-    (get, set, command: 'watch' | 'unwatch') => {
+    (get, set, command: LiveCommand) => {
       const current = get(runAtom);
+      if (command === 'restart') {
+        current?.restart();
+        return;
+      }
       if (command === 'watch') {
         if (current) {
           current.closing?.();
@@ -54,7 +64,24 @@ export function liveAtom<T>(start: LiveStart<T>, options: LiveAtomOptions = {}):
           return;
         }
         let open = true;
+        // Callbacks of a source dropped by a restart must not reach the value.
+        let generation = 0;
         let stop: Unsubscribe = () => undefined;
+        const begin = () => {
+          const mine = ++generation;
+          const isCurrent = () => open && mine === generation;
+          stop = start(get, {
+            next: (value) => {
+              if (isCurrent()) set(valueAtom, AsyncValue.data(value));
+            },
+            fail: (error) => {
+              if (!isCurrent()) return;
+              set(valueAtom, (previous) => AsyncValue.error(error, previous));
+              // A failed source never recovers: a watcher that comes back should get a fresh one.
+              if (run.closing) run.close();
+            },
+          });
+        };
         const run: Run = {
           close: () => {
             if (!open) return;
@@ -65,19 +92,15 @@ export function liveAtom<T>(start: LiveStart<T>, options: LiveAtomOptions = {}):
             set(valueAtom, AsyncValue.loading<T>());
             options.onRun?.(false);
           },
+          restart: () => {
+            if (!open) return;
+            stop();
+            set(valueAtom, AsyncValue.loading<T>());
+            begin();
+          },
           closing: null,
         };
-        stop = start(get, {
-          next: (value) => {
-            if (open) set(valueAtom, AsyncValue.data(value));
-          },
-          fail: (error) => {
-            if (!open) return;
-            set(valueAtom, (previous) => AsyncValue.error(error, previous));
-            // A failed source never recovers: a watcher that comes back should get a fresh one.
-            if (run.closing) run.close();
-          },
-        });
+        begin();
         set(runAtom, run);
         options.onRun?.(true);
         return;
@@ -109,10 +132,10 @@ export type LiveFamilyDisposal = 'unwatched' | 'never';
 export function liveFamily<K, T>(
   disposal: LiveFamilyDisposal,
   start: (key: K, get: Getter, emit: LiveEmitter<T>) => Unsubscribe,
-): AtomFamily<K, Atom<AsyncValue<T>>> {
+): AtomFamily<K, LiveAtom<T>> {
   // In how many stores each entry runs: an entry leaves the family once it runs in none.
   const runs = new Map<K, number>();
-  const family: AtomFamily<K, Atom<AsyncValue<T>>> = atomFamily((key: K) =>
+  const family: AtomFamily<K, LiveAtom<T>> = atomFamily((key: K) =>
     liveAtom<T>((get, emit) => start(key, get, emit), {
       keepAlive: disposal === 'never',
       onRun: (running) => {

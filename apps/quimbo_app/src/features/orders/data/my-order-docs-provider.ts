@@ -4,7 +4,9 @@ import type { DocumentChange, QueryDocumentSnapshot } from '@kelvora/platform/st
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { servicesOf } from '../../../core/services/app-services';
 import { liveFamily } from '../../../core/state/live-atom';
-import { uidBoundProvider } from '../../auth/data/auth-providers';
+import { atom } from 'jotai';
+import { AsyncValue } from '../../../core/state/async-value';
+import { currentUidProvider, uidBoundProvider } from '../../auth/data/auth-providers';
 
 export interface MyOrderDocs {
   readonly docs: readonly QueryDocumentSnapshot[];
@@ -26,3 +28,9 @@ export const myOrderDocsOf = liveFamily<string, MyOrderDocs>('unwatched', (uid, 
 
 /** The signed-in customer's orders; none while signed out. */
 export const myOrderDocsProvider = uidBoundProvider(noOrders, myOrderDocsOf);
+
+/** Opens the signed-in customer's order listener afresh, for a retry after it failed. */
+export const restartMyOrdersProvider = atom(null, (get, set) => {
+  const uid = AsyncValue.valueOr(get(currentUidProvider), null);
+  if (uid !== null) set(myOrderDocsOf(uid), 'restart');
+});
