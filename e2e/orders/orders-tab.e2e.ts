@@ -8,7 +8,10 @@ test('the Orders tab lists a customer’s orders and a tap follows one', async (
   await page.goto(sandbox.current.url);
   await signIn(page, 'demo-ngozi');
   await expectMainLayout(page);
-  await page.getByRole('tablist', { name: 'Main' }).getByRole('tab', { name: /^Orders/ }).tap();
+  await page
+    .getByRole('tablist', { name: 'Main' })
+    .getByRole('tab', { name: /^Orders/ })
+    .tap();
   const tab = page.getByRole('tabpanel', { name: 'Orders' });
   await expect(tab.getByRole('heading', { name: 'Orders' })).toBeVisible();
 

@@ -80,27 +80,33 @@ function OrderList({ orders, past }: { orders: readonly OrderView[]; past: boole
   );
 }
 
+const emptyLooks = {
+  underWay: {
+    art: 'assets/images/illustrations/3d_scotter.png',
+    title: 'Nothing on the way',
+    body: 'Gas, food, groceries or a market run.',
+  },
+  past: {
+    art: 'assets/images/illustrations/3d_radar_clear.png',
+    title: 'No history yet',
+    body: 'Delivered and cancelled orders will live here.',
+  },
+};
+
 function Empty({ past }: { past: boolean }) {
   const navigator = useNavigator();
   const setTab = useSetAtom(mainTabProvider);
+  const look = past ? emptyLooks.past : emptyLooks.underWay;
   return (
     <div className={styles.empty}>
-      {past ? (
-        <EmptyState
-          icon={<ReceiptIcon />}
-          art="assets/images/illustrations/3d_radar_clear.png"
-          artSize={170}
-          title="No history yet"
-          body="Delivered and cancelled orders will live here."
-        />
-      ) : (
-        <EmptyState
-          icon={<ReceiptIcon />}
-          art="assets/images/illustrations/3d_scotter.png"
-          artSize={170}
-          title="Nothing on the way"
-          body="Gas, food, groceries or a market run."
-          action={
+      <EmptyState
+        icon={<ReceiptIcon />}
+        art={look.art}
+        artSize={170}
+        title={look.title}
+        body={look.body}
+        action={
+          past ? undefined : (
             <div className={styles.emptyActions}>
               <KvButton
                 label="Order gas"
@@ -118,9 +124,9 @@ function Empty({ past }: { past: boolean }) {
                 }}
               />
             </div>
-          }
-        />
-      )}
+          )
+        }
+      />
     </div>
   );
 }
