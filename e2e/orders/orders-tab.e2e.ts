@@ -15,7 +15,7 @@ test('the Orders tab lists a customer’s orders and a tap follows one', async (
   const tab = page.getByRole('tabpanel', { name: 'Orders' });
   await expect(tab.getByRole('heading', { name: 'Orders' })).toBeVisible();
 
-  const cards = tab.getByRole('listitem').getByRole('button');
+  const cards = tab.getByRole('listitem').getByRole('button', { name: /₦/ });
   await expect(cards.first()).toBeVisible();
   const underWay = await cards.count();
   await expect(tab.getByRole('button', { name: `On the way · ${underWay}` })).toBeVisible();

@@ -1,12 +1,14 @@
-import { Timestamp, type DocumentData } from '@kelvora/platform/store/values';
+import { GeoPoint, Timestamp, type DocumentData } from '@kelvora/platform/store/values';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { mainTabProvider } from '../../../core/navigation/main-tab-provider';
 import { testUser } from '../../../testing/fake-auth';
 import { renderScreen } from '../../../testing/render-screen';
-import { settle, testAppStore } from '../../../testing/test-services';
+import { settle, testAppStore, type TestServices } from '../../../testing/test-services';
+import { paymentsProvider } from '../domain/payments';
 import { OrdersScreen } from './orders-screen';
+import { plainKg } from './use-reorder';
 
 const order = (status: string, ms: number, extra: DocumentData = {}): DocumentData => ({
   userId: 'ada',
@@ -178,5 +180,94 @@ describe('OrdersScreen', () => {
     expect(appStore.get(mainTabProvider)).toBe(0);
     await userEvent.click(screen.getByRole('button', { name: /Order gas/ }));
     expect(navigator.location).toBe('/gas-config');
+  });
+});
+
+describe('Order again', () => {
+  const gasOrder = (status: string, extra: DocumentData = {}) =>
+    order(status, 1000, {
+      orderType: 'gas',
+      vendorId: 'gas',
+      vendorName: 'Bright Flame',
+      items: [],
+      details: { service: 'Refill', cylinderSize: 12.5, refillAmountKg: 12, pricePerKg: 900 },
+      ...extra,
+    });
+
+  async function pastOrders(orders: Record<string, DocumentData>, address: DocumentData | null = homeAddress) {
+    const { services, appStore } = testAppStore(testUser('ada'));
+    await services.seed.doc('vendors/gas').set({
+      status: 'approved',
+      name: 'Bright Flame',
+      category: 'Gas',
+      pricePerKg: 1000,
+      location: new GeoPoint(7.26, 5.19),
+    });
+    await services.seed.doc('config/pricing').set({ baseFee: 750, perKm: 0, minFee: 0 });
+    await services.seed.doc('users/ada').set({ name: 'Ada', ...(address ? { address } : {}) });
+    for (const [id, data] of Object.entries(orders)) await services.seed.doc(`orders/${id}`).set(data);
+    const view = renderScreen(appStore, <OrdersScreen />);
+    await userEvent.click(await screen.findByRole('button', { name: /^Past · [1-9]/ }));
+    return { services, appStore, ...view };
+  }
+  const homeAddress = { label: 'Home', addressText: '14 Palm Avenue', lat: 7.25, lng: 5.19 };
+  const placedIds = async (services: TestServices) =>
+    (await services.seed.collection('orders').get()).docs.map((doc) => doc.id).filter((id) => !id.startsWith('old'));
+
+  it('is offered on a delivered gas order only', async () => {
+    await pastOrders({
+      'old-gas': gasOrder('delivered'),
+      'old-cart': order('delivered', 2000),
+      'old-cancelled': gasOrder('cancelled', { createdAt: Timestamp.fromMillis(3000) }),
+    });
+    await waitFor(() => {
+      expect(cards()).toHaveLength(3);
+    });
+    expect(screen.getAllByRole('button', { name: /Order again/ })).toHaveLength(1);
+    expect(cards()[2]?.closest('li')).toContainElement(screen.getByRole('button', { name: /Order again/ }));
+  });
+
+  it('asks with today’s price and places one order on a double tap, then pays for it at once', async () => {
+    const { services, appStore, navigator } = await pastOrders({ 'old-gas': gasOrder('delivered') });
+    const again = await screen.findByRole('button', { name: /Order again/ });
+    await userEvent.dblClick(again);
+    // One sheet only: the second tap came while the first was still pricing.
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText('Same again?')).toBeInTheDocument();
+    expect(sheet).toHaveTextContent(
+      '12.0 kg from Bright Flame at today’s ₦1,000/kg. Total with delivery ₦12,800, to Home. You’ll pay online next.',
+    );
+    await userEvent.click(within(sheet).getByRole('button', { name: /Pay ₦12,800/ }));
+    await waitFor(() => {
+      expect(navigator.location).toBe('/order-tracking');
+    });
+    const placed = await placedIds(services);
+    expect(placed).toHaveLength(1);
+    expect(navigator.address).toBe(`/order-tracking?id=${placed[0]}`);
+    expect(appStore.get(paymentsProvider).takeAutoPay(placed[0]!)).toBe(true);
+  });
+
+  it('sends a customer without an address to add one, and writes nothing', async () => {
+    const { services, navigator } = await pastOrders({ 'old-gas': gasOrder('delivered') }, null);
+    await userEvent.click(await screen.findByRole('button', { name: /Order again/ }));
+    expect(await screen.findByText('Tell us where to deliver first.')).toBeInTheDocument();
+    expect(navigator.location).toBe('/manage-address');
+    expect(await placedIds(services)).toEqual([]);
+  });
+
+  it('says so when the store is closed now, and writes nothing', async () => {
+    const { services } = await pastOrders({ 'old-gas': gasOrder('delivered') });
+    await services.seed.doc('vendors/gas').update({ storeStatus: 'closed' });
+    await userEvent.click(await screen.findByRole('button', { name: /Order again/ }));
+    expect(await screen.findByText('Bright Flame is closed right now.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await placedIds(services)).toEqual([]);
+  });
+
+  it.each([
+    ['plainly', 12, '12.0'],
+    ['with its fraction', 12.5, '12.5'],
+  ])('writes the weight %s', (_case, kg, shown) => {
+    expect(plainKg(kg)).toBe(shown);
   });
 });

@@ -21,6 +21,7 @@ import { restartMyOrdersProvider } from '../data/my-order-docs-provider';
 import { myOrdersProvider } from '../data/order-providers';
 import type { OrderView } from '../data/order-view';
 import { OrderCard } from './order-card';
+import { useReorder, type Reorder } from './use-reorder';
 import styles from './orders-screen.module.css';
 
 export function OrdersScreen() {
@@ -67,12 +68,32 @@ export function OrdersScreen() {
 
 function OrderList({ orders, past }: { orders: readonly OrderView[]; past: boolean }) {
   if (orders.length === 0) return <Empty past={past} />;
+  return past ? <PastCards orders={orders} /> : <Cards orders={orders} />;
+}
+
+// Only past orders can be repeated: the address that a repeat needs is watched only while they show.
+function PastCards({ orders }: { orders: readonly OrderView[] }) {
+  const reorder = useReorder();
+  return <Cards orders={orders} reorder={reorder} />;
+}
+
+function Cards({ orders, reorder }: { orders: readonly OrderView[]; reorder?: Reorder }) {
   return (
     <ul className={styles.list}>
       {orders.map((order, position) => (
         <li key={order.id}>
           <FadeSlideIn index={Math.min(position, 6)}>
-            <OrderCard order={order} />
+            <OrderCard
+              order={order}
+              onRepeat={
+                reorder && order.isGas && order.status === 'delivered'
+                  ? () => {
+                      reorder.run(order);
+                    }
+                  : undefined
+              }
+              repeating={reorder?.repeating === order.id}
+            />
           </FadeSlideIn>
         </li>
       ))}
