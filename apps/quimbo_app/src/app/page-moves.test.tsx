@@ -62,7 +62,8 @@ describe('page moves', () => {
       </Provider>,
     );
     const router = appStore.get(routerProvider);
-    await screen.findByRole('tab', { name: 'Home' });
+    // The whole app's first screen, its tabs' code loaded lazily, can take over a second on a busy machine.
+    await screen.findByRole('tab', { name: 'Home' }, { timeout: 5000 });
     // The sign-in page the app opened on lets go of its own listener first.
     act(() => {
       services.clock.advance(liveGraceMs);
@@ -104,5 +105,5 @@ describe('page moves', () => {
     expect(services.store.engine.listenerCount).toBe(before);
     view.unmount();
     router.dispose();
-  });
+  }, 15_000);
 });
