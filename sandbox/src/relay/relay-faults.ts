@@ -1,7 +1,7 @@
 // Switches that make one relay path misbehave the way a real network and provider do, for tests and demos.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError, sendError } from '../http/json';
-import type { HandleRequest } from './router';
+import { badGatewayPage, sendPage, type HandleRequest } from './router';
 
 export const relayFaultKinds = [
   'delay',
@@ -43,9 +43,7 @@ function answerFault(response: ServerResponse, kind: RelayFaultKind): void {
     return;
   }
   if (kind === 'html_502') {
-    const page = '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
-    response.writeHead(502, { 'content-type': 'text/html', 'content-length': Buffer.byteLength(page) });
-    response.end(page);
+    sendPage(response, badGatewayPage);
     return;
   }
   sendError(response, refusals[kind]);

@@ -19,6 +19,9 @@ export class RelayPage {
   ) {}
 }
 
+/** What a proxy in front of the relay answers when the relay behind it fails. */
+export const badGatewayPage = new RelayPage(502, '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
+
 /** One relay path; its answer is the JSON object of a 200 (or a page), its refusals are HttpErrors. */
 export interface RelayRoute {
   readonly path: string;
@@ -75,7 +78,7 @@ export function createRelayRouter(
   };
 }
 
-function sendPage(response: ServerResponse, page: RelayPage): void {
+export function sendPage(response: ServerResponse, page: RelayPage): void {
   response.writeHead(page.status, {
     'content-type': 'text/html; charset=utf-8',
     'content-length': Buffer.byteLength(page.html),

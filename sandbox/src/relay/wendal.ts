@@ -2,7 +2,8 @@
 // message, so that tests and demos reach every kind of reply and failure; anything else gets a friendly default.
 import { HttpError } from '../http/json';
 import { createRecentRecords } from '../recent-records';
-import { RelayPage, type RelayRoute } from './router';
+import type { RelayPage } from './router';
+import { badGatewayPage, type RelayRoute } from './router';
 
 export interface WendalRequest {
   readonly uid: string;
@@ -53,7 +54,7 @@ function scripts(deps: WendalDeps): readonly (readonly [word: string, script: Sc
     ['test:busy', refuse(503, 'busy')],
     ['test:unavailable', refuse(503, 'unavailable')],
     ['test:not-configured', refuse(503, 'wendal_not_configured')],
-    ['test:html', () => new RelayPage(502, '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>')],
+    ['test:html', () => badGatewayPage],
     ['test:number-reply', () => ({ reply: 42 })],
     [
       'test:closed-store',
