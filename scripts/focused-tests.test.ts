@@ -46,8 +46,11 @@ const runners: readonly FocusedRun[] = [
   },
 ];
 
-// The outer Vitest's own variables would make an inner one think it runs inside a worker.
-const cleanEnv = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITEST')));
+// The outer Vitest's own variables would make an inner one think it runs inside a worker, and
+// a CI variable makes the runners refuse .only on their own, hiding what the flag does.
+const cleanEnv = Object.fromEntries(
+  Object.entries(process.env).filter(([name]) => !name.startsWith('VITEST') && name !== 'CI'),
+);
 
 describe('a stray .only', () => {
   it.each(runners)(
