@@ -33,8 +33,15 @@ const fenced = (files, patterns, outsideTests) => [
 const featureExports = {
   auth: ['data/auth-providers.ts'],
   profile: [],
-  orders: ['data/order-view.ts', 'data/order-providers.ts'],
-  address: ['data/address-model.ts', 'data/address-providers.ts'],
+  orders: [
+    'data/order-view.ts',
+    'data/order-providers.ts',
+    'data/delivery-pricing-provider.ts',
+    'presentation/use-place-order.ts',
+    'presentation/delivery-fee-row.tsx',
+    'presentation/delivery-quote-notice.tsx',
+  ],
+  address: ['data/address-model.ts', 'data/address-providers.ts', 'presentation/deliver-to-card.tsx'],
   marketplace: ['data/market-item.ts', 'data/market-store.ts', 'data/store-providers.ts'],
   gas: ['presentation/weigh-cylinder-sheet.tsx'],
 };

@@ -214,6 +214,24 @@ describe('placing a gas order', () => {
     expect(relay.posts).toEqual([]);
   });
 
+  it('places a retried intent once under its id: a try that found its first try landed gives the same id', async () => {
+    const { service, storeOf, orderCount, order } = await setUp({ draws: [7, 3] });
+    const id = service.newOrderId();
+    expect(await service.placeGasOrder(await gasInput(storeOf), id)).toBe(id);
+    expect(await service.placeGasOrder(await gasInput(storeOf, { deliveryFee: 900 }), id)).toBe(id);
+    expect(await orderCount()).toBe(1);
+    expect(await order(id)).toMatchObject({ deliveryFee: 800 });
+  });
+
+  it('passes a refusal on when the id holds someone else’s order', async () => {
+    const { service, storeOf, storeSide, orderCount } = await setUp();
+    await storeSide.doc('orders/taken').set({ userId: 'someone-else', status: 'pending' });
+    await expect(service.placeGasOrder(await gasInput(storeOf), 'taken')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(await orderCount()).toBe(1);
+  });
+
   it('falls back on the signed-in user’s name and a placeholder when the profile has none', async () => {
     const { service, storeOf, storeSide, order } = await setUp();
     await storeSide.doc('users/ada').set({});

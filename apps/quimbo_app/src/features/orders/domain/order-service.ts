@@ -2,6 +2,7 @@
 // and prices and places a repeat of a delivered gas order. Each placement checks the store again and writes
 // the order and its delivery code in one batch; payment follows on the live order screen.
 import type { AuthPort } from '@kelvora/platform/auth/port';
+import { StoreError } from '@kelvora/platform/store/errors';
 import type { DocumentRef, DocumentStore, WriteBatch } from '@kelvora/platform/store/port';
 import { StoredFields, isStoredMap } from '@kelvora/platform/store/stored-fields';
 import { StorePaths } from '@kelvora/platform/store/store-paths';
@@ -94,7 +95,12 @@ const sum = (values: readonly number[]) => values.reduce((total, value) => total
 export class OrderService {
   constructor(private readonly deps: OrderServiceDeps) {}
 
-  async placeGasOrder(input: GasOrderInput): Promise<string> {
+  /** A fresh id for one intent to order: a retry of the same intent places it under the same id. */
+  newOrderId(): string {
+    return this.deps.store.collection(StorePaths.orders()).doc().id;
+  }
+
+  async placeGasOrder(input: GasOrderInput, orderId?: string): Promise<string> {
     const uid = this.uid(signedOutSentence);
     const store = await this.guardStore(input.store.id);
     // A repair sells no gas: it needs no price, and a price change leaves its total alone.
@@ -149,10 +155,11 @@ export class OrderService {
         updatedAt: serverTimestamp(),
       }),
       { kind: 'gas', value: total, shipping: input.deliveryFee, express },
+      orderId,
     );
   }
 
-  async placeMarketRun(input: MarketRunInput): Promise<string> {
+  async placeMarketRun(input: MarketRunInput, orderId?: string): Promise<string> {
     const uid = this.uid('Please log in again.');
     if (input.entries.length === 0) throw new OrderFailure('Your list is empty.');
     await this.guardStore(input.store.id);
@@ -188,10 +195,11 @@ export class OrderService {
         updatedAt: serverTimestamp(),
       }),
       { kind: 'market_run', value: total, shipping: input.deliveryFee, express: false },
+      orderId,
     );
   }
 
-  async placeCartOrder(input: CartOrderInput): Promise<string> {
+  async placeCartOrder(input: CartOrderInput, orderId?: string): Promise<string> {
     const uid = this.uid(signedOutSentence);
     if (input.storeId === '') throw new OrderFailure('Cart error. Clear it and try again.');
     await this.guardStore(input.storeId);
@@ -224,6 +232,7 @@ export class OrderService {
         updatedAt: serverTimestamp(),
       }),
       { kind: 'cart', value: total, shipping: input.deliveryFee, express: input.express },
+      orderId,
     );
   }
 
@@ -322,20 +331,41 @@ export class OrderService {
     };
   }
 
-  /** One batch: the order and its code land together or not at all. */
+  /**
+   * One batch: the order and its code land together or not at all. Under a given id the order is written at
+   * most once: the rules refuse to write over an order, so a retry whose first try did land finds it placed.
+   */
   private async place(
     order: (id: string) => WriteData,
     event: Parameters<KvAnalytics['orderPlaced']>[0],
+    orderId?: string,
   ): Promise<string> {
     const { store } = this.deps;
-    const ref = store.collection(StorePaths.orders()).doc();
+    const orders = store.collection(StorePaths.orders());
+    const ref = orderId === undefined ? orders.doc() : orders.doc(orderId);
     const batch = store.batch();
     batch.set(ref, order(ref.id));
     this.addDeliveryCode(batch, ref);
-    await batch.commit();
+    try {
+      await batch.commit();
+    } catch (error) {
+      if (orderId === undefined || !(await this.isPlaced(ref, error))) throw error;
+    }
     this.announce(ref.id);
     this.deps.analytics.orderPlaced(event);
     return ref.id;
+  }
+
+  /** Whether a refused write met the caller's own order, already there under its id. */
+  private async isPlaced(ref: DocumentRef, refusal: unknown): Promise<boolean> {
+    if (!(refusal instanceof StoreError) || refusal.code !== 'permission-denied') return false;
+    const uid = this.deps.auth.currentUser()?.uid;
+    try {
+      const placed = await ref.get();
+      return uid !== undefined && placed.get('userId') === uid;
+    } catch {
+      return false;
+    }
   }
 
   private addDeliveryCode(batch: WriteBatch, order: DocumentRef): void {
