@@ -63,3 +63,26 @@ describe('MarketItem', () => {
     expect(read({ note: '  ripe  ' }).toMap()['note']).toBe('ripe');
   });
 });
+
+describe('MarketItem.copyWith', () => {
+  it('starts an edited entry over under the same id, without the runner’s results', () => {
+    const bought = read({
+      id: 'i7',
+      name: 'Rice',
+      status: 'substituted',
+      spent: 900,
+      askedPrice: 1200,
+      substitute: 'Ofada rice',
+    });
+    const edited = bought.copyWith({
+      budget: 1500,
+      ifMissing: 'call',
+      name: 'Beans',
+      note: ' brown ',
+      qty: 2,
+      unit: 'derica',
+    });
+    expect(edited).toEqual(new MarketItem('i7', 'Beans', 2, 'derica', 1500, ' brown ', 'call', 'pending'));
+    expect(edited.toMap()).toMatchObject({ status: 'pending', note: 'brown' });
+  });
+});

@@ -17,7 +17,17 @@ const statusTexts = {
 } as const;
 export type MarketItemStatus = keyof typeof statusTexts;
 
+const ifMissingLabels: Readonly<Record<IfMissing, string>> = {
+  similar: 'Get similar',
+  call: 'Call me',
+  skip: 'Skip it',
+};
+
 export const IfMissing = {
+  members: ifMissingTexts,
+  label(choice: IfMissing): string {
+    return ifMissingLabels[choice];
+  },
   /** Anything not stored by a member, not a text included, is `similar`. */
   parse(stored: unknown): IfMissing {
     return ifMissingTexts.find((text) => text === stored) ?? 'similar';
@@ -36,6 +46,16 @@ export const MarketItemStatus = {
 
 /** Kilograms and quantities as the customer reads them: "12" for a whole number, "12.5" otherwise. */
 export const kgText = (amount: number): string => String(amount);
+
+/** What the customer sets on an entry in the item sheet. */
+export interface MarketItemEdit {
+  readonly budget: number;
+  readonly ifMissing: IfMissing;
+  readonly name: string;
+  readonly note: string;
+  readonly qty: number;
+  readonly unit: string;
+}
 
 export class MarketItem {
   constructor(
@@ -69,6 +89,16 @@ export class MarketItem {
       map.numberIfAny('askedPrice'),
       typeof substitute === 'string' ? substitute : null,
     );
+  }
+
+  /** A new entry as the app writes it: pending, nothing bought yet. */
+  static draft(id: string, name: string, unit: string): MarketItem {
+    return new MarketItem(id, name, 1, unit, 0, '', 'similar', 'pending');
+  }
+
+  /** An edited entry starts over: pending again, with none of the runner's results. */
+  copyWith({ budget, ifMissing, name, note, qty, unit }: MarketItemEdit): MarketItem {
+    return new MarketItem(this.id, name, qty, unit, budget, note, ifMissing, 'pending');
   }
 
   /** "2 heap · Tomatoes". */
