@@ -10,6 +10,7 @@ import { browserGeolocation } from '@kelvora/platform/device/geolocation';
 import { browserHaptics } from '@kelvora/platform/device/haptics';
 import { browserLifecycle } from '@kelvora/platform/device/lifecycle';
 import { browserLinks } from '@kelvora/platform/device/links';
+import { browserShareSheet } from '@kelvora/platform/device/share-sheet';
 import { serviceWorkerNotifications } from '@kelvora/platform/device/notifications';
 import { lockPortrait } from '@kelvora/platform/device/orientation';
 import { browserPreferences } from '@kelvora/platform/device/preferences';
@@ -57,6 +58,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     preferences,
     lifecycle: browserLifecycle(),
     links: browserLinks(),
+    share: browserShareSheet(),
     clock,
     haptics: browserHaptics(),
     brightness,
@@ -73,6 +75,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
       termsUrl: `${settings.website}/terms`,
       privacyUrl: `${settings.website}/privacy`,
     },
+    website: settings.website,
   });
   try {
     appStore.get(notificationServiceProvider).initialize();

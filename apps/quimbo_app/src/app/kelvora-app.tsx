@@ -1,5 +1,6 @@
-// The root view: the router's pages in the kit's look, with the hosts of toasts and sheets above them.
+// The root view: the router's pages in the kit's look, with the hosts of sheets, overlays and toasts above them.
 import { KvToastHost } from 'kelvora_core/ui/widgets/feedback/kv-toast';
+import { KvOverlayHost } from 'kelvora_core/ui/widgets/surfaces/overlay-host';
 import { KvSheetHost } from 'kelvora_core/ui/widgets/surfaces/sheet-host';
 import { useKvRevision } from 'kelvora_core/ui/use-kv-look';
 import { useAtomValue } from 'jotai';
@@ -16,6 +17,7 @@ export function KelvoraApp() {
     <AppKitServicesProvider>
       <NavigatorView navigator={router.navigator} renderRoute={renderRoute} root />
       <KvSheetHost />
+      <KvOverlayHost />
       <KvToastHost />
     </AppKitServicesProvider>
   );

@@ -1,6 +1,7 @@
-// Renders a screen as the top page of a navigator, with the app store and the toast and sheet hosts around it.
+// Renders a screen as the top page of a navigator, with the app store and the toast, sheet and overlay hosts around it.
 import { render } from '@testing-library/react';
 import { KvToastHost } from 'kelvora_core/ui/widgets/feedback/kv-toast';
+import { KvOverlayHost } from 'kelvora_core/ui/widgets/surfaces/overlay-host';
 import { KvSheetHost } from 'kelvora_core/ui/widgets/surfaces/sheet-host';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -33,6 +34,7 @@ export function renderScreen(
         <NavigatorView navigator={navigator} renderRoute={(path) => (path === at ? screen : null)} />
         <KvToastHost />
         <KvSheetHost />
+        <KvOverlayHost />
       </AppKitServicesProvider>
     </Provider>,
   );

@@ -9,6 +9,7 @@ import { fakeLinks } from '@kelvora/platform/device/links-fake';
 import { fakeMediaFlag } from '@kelvora/platform/device/media-flag-fake';
 import { fakeNotifications } from '@kelvora/platform/device/notifications-fake';
 import { fakePreferences } from '@kelvora/platform/device/preferences-fake';
+import { fakeShareSheet } from '@kelvora/platform/device/share-sheet-fake';
 import { fakeScaleTransport } from '@kelvora/platform/device/scale-transport-fake';
 import { fakeSystemBars } from '@kelvora/platform/device/system-bars-fake';
 import { fakeMessaging } from '@kelvora/platform/messaging/messaging-fake';
@@ -63,6 +64,7 @@ export function testServices(signedIn: AuthUser | null | FakeAuth = testCustomer
     preferences: fakePreferences(),
     lifecycle: fakeLifecycle(),
     links: fakeLinks(),
+    share: fakeShareSheet(),
     clock,
     haptics: fakeHaptics(),
     // A phone in its light setting that asks for no reduced motion.
@@ -79,6 +81,7 @@ export function testServices(signedIn: AuthUser | null | FakeAuth = testCustomer
     // The sandbox's town.
     serviceArea: readServiceArea(() => ''),
     liveLinksDefaults: testLinksDefaults,
+    website: 'https://kelvora.example',
   };
 }
 

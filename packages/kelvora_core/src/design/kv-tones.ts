@@ -1,6 +1,7 @@
 import { activePalette } from './kv-colors';
 import { argbToCss } from './argb';
 import type { KvPaletteField } from './kv-palette';
+import { textHash } from './text-hash';
 
 // A pastel pair: `deep` for text and icons, `fill` for the pale background.
 export interface KvTone {
@@ -19,12 +20,7 @@ function tone(name: ToneName): KvTone {
 
 // Stable position in `all` for a text: the same name keeps its tone in both looks.
 export function toneIndexOf(name: string): number {
-  let h = 7;
-  for (let i = 0; i < name.length; i++) {
-    // h < 2^31 and a code unit < 2^16, so h * 31 + c stays below 2^36: exact in a double.
-    h = (h * 31 + name.charCodeAt(i)) % 0x80000000;
-  }
-  return h % toneNames.length;
+  return textHash(name) % toneNames.length;
 }
 
 export const KvTones = {

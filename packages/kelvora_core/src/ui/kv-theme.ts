@@ -1,6 +1,6 @@
 import { argbToCss, withOpacity } from '../design/argb';
 import { activePalette, KvColors } from '../design/kv-colors';
-import { kvPaletteFields } from '../design/kv-palette';
+import { KvPalette, kvPaletteFields } from '../design/kv-palette';
 import { isDarkLook } from './is-dark';
 import { fadeColourTokens } from './kv-look-fade';
 import { KvRadius } from './kv-tokens';
@@ -49,12 +49,20 @@ function typeTokens() {
   return tokens;
 }
 
+function paletteTokens(palette: KvPalette): Record<`--kv-${string}`, string> {
+  const tokens: Record<`--kv-${string}`, string> = {};
+  for (const field of kvPaletteFields) tokens[`--kv-${kebab(field)}`] = argbToCss(palette[field]);
+  return tokens;
+}
+
+/** The light look's colours, for a surface that is light in both looks (a paper receipt). */
+export const lightPaletteTokens: Readonly<Record<`--kv-${string}`, string>> = paletteTokens(KvPalette.light);
+
 // The theme of the look active at the call; the appearance controller applies it on every change of look.
 export function buildKelvoraTheme(): KelvoraTheme {
   const dark = isDarkLook();
   const palette = activePalette();
-  const tokens: Record<`--kv-${string}`, string> = {};
-  for (const field of kvPaletteFields) tokens[`--kv-${kebab(field)}`] = argbToCss(palette[field]);
+  const tokens = paletteTokens(palette);
   for (const [name, px] of Object.entries(KvRadius)) tokens[`--kv-radius-${name.slice(2).toLowerCase()}`] = `${px}px`;
   for (const [name, easing] of Object.entries(cssEasing)) tokens[`--kv-${kebab(name)}`] = easing;
   return {

@@ -27,3 +27,13 @@ export const cssEasing = {
   easeOutBack: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
   elasticOut: cssLinear(elasticOut, 40),
 } as const;
+
+export function easeInOutCubic(t: number): number {
+  return t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+// Goes about 10% past the end and comes back.
+export function easeOutBack(t: number): number {
+  const overshoot = 1.70158;
+  return 1 + (overshoot + 1) * (t - 1) ** 3 + overshoot * (t - 1) ** 2;
+}

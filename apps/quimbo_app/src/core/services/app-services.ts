@@ -1,5 +1,6 @@
 // The services the providers and screens run on. Start-up picks every adapter once and hands them over here;
 // nothing else knows which backend runs.
+import type { ShareSheet } from '@kelvora/platform/device/share-sheet';
 import type { AuthPort } from '@kelvora/platform/auth/port';
 import type { Clock } from '@kelvora/platform/device/clock';
 import type { Geocoder } from '@kelvora/platform/device/geocoder';
@@ -28,6 +29,7 @@ export interface AppServices {
   readonly preferences: Preferences;
   readonly lifecycle: AppLifecycle;
   readonly links: ExternalLinks;
+  readonly share: ShareSheet;
   readonly clock: Clock;
   readonly haptics: Haptics;
   /** True while the phone is in its dark setting. */
@@ -41,6 +43,8 @@ export interface AppServices {
   readonly scale: ScaleTransport;
   readonly serviceArea: ServiceArea;
   readonly liveLinksDefaults: LiveLinksDefaults;
+  /** The maker's website (build setting), as printed on receipts. */
+  readonly website: string;
 }
 
 export type AppStore = ReturnType<typeof createStore>;

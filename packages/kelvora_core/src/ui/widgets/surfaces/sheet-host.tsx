@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { browserKeyboardInset, type KeyboardInset } from '@kelvora/platform/device/keyboard-inset';
 import { useTimeout } from '../../use-timeout';
+import { hostRegistry, useModalDialog } from './host-registry';
 import { sheetDragSlopPx, shouldDismissSheet } from './sheet-drag';
 import styles from './sheet-host.module.css';
 
@@ -15,16 +16,14 @@ interface SheetEntry {
 
 const closingMs = 220;
 
-let openOnHost: ((entry: SheetEntry) => void) | undefined;
-let nextId = 1;
+const sheetHost = hostRegistry<SheetEntry>();
 
 // Opens a sheet on the mounted host; completes with the value it is closed with, or undefined when it is
 // dismissed (outside tap, drag down, Escape or the back gesture). Without a host it completes at once.
 export function openKvSheet<T>(title: string, content: ReactNode): Promise<T | undefined> {
-  const open = openOnHost;
-  if (!open) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
-    open({ id: nextId++, title, content, resolve: resolve as (value: unknown) => void });
+    const opened = sheetHost.open((id) => ({ id, title, content, resolve: resolve as (value: unknown) => void }));
+    if (!opened) resolve(undefined);
   });
 }
 
@@ -44,18 +43,7 @@ export interface KvSheetHostProps {
 
 // Mount once near the root; sheets open above everything as modal dialogs.
 export function KvSheetHost({ keyboard = (browserKeyboard ??= browserKeyboardInset()) }: KvSheetHostProps) {
-  const [sheets, setSheets] = useState<readonly SheetEntry[]>([]);
-  useEffect(() => {
-    openOnHost = (entry) => {
-      setSheets((open) => [...open, entry]);
-    };
-    return () => {
-      openOnHost = undefined;
-    };
-  }, []);
-  const remove = useCallback((id: number) => {
-    setSheets((open) => open.filter((s) => s.id !== id));
-  }, []);
+  const [sheets, remove] = sheetHost.useEntries();
   return sheets.map((sheet) => <SheetFrame key={sheet.id} sheet={sheet} keyboard={keyboard} onGone={remove} />);
 }
 
@@ -76,18 +64,10 @@ interface SheetFrameProps {
 
 function SheetFrame({ sheet, keyboard, onGone }: SheetFrameProps) {
   const dialog = useRef<HTMLDialogElement>(null);
+  useModalDialog(dialog);
   const drag = useRef<DragState | null>(null);
   const pressedBackdrop = useRef(false);
   const [closing, setClosing] = useState(false);
-
-  useEffect(() => {
-    const element = dialog.current;
-    if (!element) return;
-    element.showModal();
-    return () => {
-      element.close();
-    };
-  }, []);
 
   // Published on the sheet for its content's bottom space, without drawing the sheet again on every move.
   useEffect(() => {
