@@ -38,6 +38,7 @@ const featureExports = {
     'data/order-providers.ts',
     'data/delivery-pricing-provider.ts',
     'presentation/use-place-order.ts',
+    'presentation/checkout-pieces.ts',
     'presentation/delivery-fee-row.tsx',
     'presentation/delivery-quote-notice.tsx',
   ],

@@ -20,6 +20,13 @@ export interface SandboxControl {
   /** What the customer's simulated scale plays from the next search on. */
   scale(script: ScaleScript): Promise<void>;
   reset(): Promise<void>;
+  /** A new price per kilogram for a store; null takes its price away. */
+  priceStore(storeId: string, pricePerKg: number | null): Promise<void>;
+  closeStore(storeId: string): Promise<void>;
+  openStore(storeId: string): Promise<void>;
+  unpinStore(storeId: string): Promise<void>;
+  /** The pricing fields given replace the stored ones; the others stay. */
+  editPricing(fields: Readonly<Record<string, number>>): Promise<void>;
 }
 
 export interface RunningSandbox {
@@ -92,6 +99,21 @@ function controlClient(url: string, token: string): SandboxControl {
     },
     reset: async () => {
       await call('reset', {});
+    },
+    priceStore: async (storeId, pricePerKg) => {
+      await call('store-price', { storeId, pricePerKg });
+    },
+    closeStore: async (storeId) => {
+      await call('store-close', { storeId });
+    },
+    openStore: async (storeId) => {
+      await call('store-open', { storeId });
+    },
+    unpinStore: async (storeId) => {
+      await call('store-unpin', { storeId });
+    },
+    editPricing: async (fields) => {
+      await call('pricing-edit', fields);
     },
   };
 }

@@ -33,6 +33,7 @@ import { createRelayRouter } from './relay/router';
 import { wendalRoute } from './relay/wendal';
 import { withOrderPushes } from './push/order-pushes';
 import { createPushHub } from './push/push-hub';
+import { storeLogoPath } from './seed/gas-road';
 import { reseedWorld, resetWorld } from './seed/seed-world';
 import { attachStoreSocket, STORE_SOCKET_MAX_PAYLOAD } from './store-socket';
 
@@ -56,6 +57,8 @@ export interface RunningSandbox {
 
 const host = '127.0.0.1';
 const appDist = fileURLToPath(new URL('../../apps/quimbo_app/dist', import.meta.url));
+// Pictures of the seed's stores, on the app's own origin.
+const sandboxPictures = fileURLToPath(new URL('../pictures', import.meta.url));
 
 type Handler = (request: IncomingMessage, response: ServerResponse, url: URL) => Promise<void>;
 
@@ -146,6 +149,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     ['/geocode/', handleGeocode],
     ['/crash-reports', crashReports.handle],
     ['/scale/script', scale.handle],
+    [storeLogoPath, serveStatic(sandboxPictures)],
     ['/', serveStatic(appDist)],
   ];
 

@@ -13,6 +13,7 @@ import type { RelayEvents } from '../relay/relay-events';
 import type { WendalRequests } from '../relay/wendal';
 import { relayFaultKindOf, type RelayFaults } from '../relay/relay-faults';
 import { pricingSets } from '../seed/seed-documents';
+import { storeControlRoutes } from './store-controls';
 import { readScaleScript, type SimulatedScale } from '../scale/simulated-scale';
 
 export interface ControlDeps {
@@ -53,6 +54,7 @@ export function createControl(deps: ControlDeps) {
   };
 
   const routes: Record<string, (request: IncomingMessage, url: URL) => Promise<unknown>> = {
+    ...storeControlRoutes(deps.engine),
     'POST /control/reset': () => {
       deps.reset();
       return Promise.resolve({});

@@ -3,6 +3,7 @@
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData, Timestamp } from '@kelvora/platform/store/values';
 import type { NewAccount } from '../auth/accounts';
+import { gasRoadAccounts } from './gas-road';
 import { gaugeDocuments } from './gauges';
 import { historyCustomer, historyHome, historyOrders } from './orders';
 import { pointFromCentre, townName } from './town';
@@ -12,6 +13,7 @@ export const seededAccounts: readonly NewAccount[] = [
   { uid: 'demo-tunde', name: 'Tunde Bakare', email: 'tunde.bakare@example.com', picture: null },
   { uid: 'demo-zainab', name: 'Zainab Musa', email: 'zainab.musa@example.com', picture: null },
   { uid: historyCustomer, name: 'Ngozi Adeyemi', email: 'ngozi.adeyemi@example.com', picture: null },
+  ...gasRoadAccounts,
 ];
 
 export function customerDocuments(now: Timestamp): [string, DocumentData][] {

@@ -2,6 +2,7 @@
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData, Timestamp } from '@kelvora/platform/store/values';
 import { customerDocuments } from './customers';
+import { gasRoadDocuments } from './gas-road';
 import { storeDocuments } from './stores';
 import { townName } from './town';
 
@@ -33,5 +34,5 @@ const configDocuments = (): [string, DocumentData][] => [
 ];
 
 export function seedDocuments(now: Timestamp): [string, DocumentData][] {
-  return [...configDocuments(), ...storeDocuments(), ...customerDocuments(now)];
+  return [...configDocuments(), ...storeDocuments(), ...customerDocuments(now), ...gasRoadDocuments(now)];
 }

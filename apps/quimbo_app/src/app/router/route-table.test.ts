@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addressOf, routeAt, type RouteMove, type RoutePath } from '../../core/navigation/route-shapes';
+import { GasRequest } from '../../features/gas/domain/gas-request';
+import { MarketStore } from '../../features/marketplace/data/market-store';
 import { routeTable } from './route-table';
 
 /** Writes the move's address, reads it back as a reload would, and checks the extra found there. */
@@ -8,6 +10,9 @@ function reload(path: RoutePath, extra: unknown) {
   const opened = routeAt(routeTable, address);
   return { address, path: opened?.path, extra: opened && routeTable[opened.path].parse(opened.extra) };
 }
+
+const refill = new GasRequest('Refill', 12.5, 12.5, 'Standard', []);
+const plant = new MarketStore('p1', 'Bright Flame', 'Gas', true, null, null, null, 1150, null, '');
 
 describe('the route table', () => {
   it.each<[RouteMove, string, unknown]>([
@@ -20,8 +25,8 @@ describe('the route table', () => {
     // The address encodes what an id may hold, and gives back exactly the id.
     [['/order-tracking', 'Ab c&id=2?é'], '/order-tracking?id=Ab+c%26id%3D2%3F%C3%A9', 'Ab c&id=2?é'],
     // The gas request and plant stay in memory: after a reload the page has lost them.
-    [['/gas-vendors', { service: 'Refill' }], '/gas-vendors', null],
-    [['/gas-checkout', { request: {}, store: {} }], '/gas-checkout', null],
+    [['/gas-vendors', refill], '/gas-vendors', null],
+    [['/gas-checkout', { request: refill, store: plant }], '/gas-checkout', null],
   ])('%j survives a reload at %s', ([path, extra], address, extraAfter) => {
     expect(reload(path, extra)).toEqual({ address, path, extra: extraAfter });
   });

@@ -2,6 +2,8 @@
 // that must survive a reload, `memoryExtra` for a value that lives in memory only) and its page in
 // `routes.tsx`; `push` and `go` then take it with its extra's type.
 import { isValidId } from '@kelvora/platform/store/paths';
+import { GasRequest } from '../../features/gas/domain/gas-request';
+import { MarketStore } from '../../features/marketplace/data/market-store';
 import { memoryExtra, noExtra, queryExtra, type ExtrasOf, type RouteTable } from '../../core/navigation/route-shapes';
 
 const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
@@ -10,19 +12,16 @@ const isObject = (value: unknown): value is Readonly<Record<string, unknown>> =>
 // An order id may come from a link or a push message: it must not reach into another document's path.
 const parseOrderId = (value: unknown): string | null => (isValidId(value) ? value : null);
 
-// The gas screens bring the request and the chosen plant as types of their own; until then any object
-// stands in for them.
-type GasVendorsExtra = Readonly<Record<string, unknown>>;
-
-interface GasCheckoutExtra {
-  readonly request: Readonly<Record<string, unknown>>;
-  readonly store: Readonly<Record<string, unknown>>;
+/** The plant list prices a request; the checkout takes it to the plant chosen there. */
+export interface GasCheckoutExtra {
+  readonly request: GasRequest;
+  readonly store: MarketStore;
 }
 
-const parseGasVendors = (value: unknown): GasVendorsExtra | null => (isObject(value) ? value : null);
+const parseGasRequest = (value: unknown): GasRequest | null => (GasRequest.is(value) ? value : null);
 
 const isGasCheckout = (value: unknown): value is GasCheckoutExtra =>
-  isObject(value) && isObject(value.request) && isObject(value.store);
+  isObject(value) && GasRequest.is(value.request) && value.store instanceof MarketStore;
 
 const parseGasCheckout = (value: unknown): GasCheckoutExtra | null => (isGasCheckout(value) ? value : null);
 
@@ -31,7 +30,7 @@ const routeShapes = {
   '/profile-setup': noExtra,
   '/': noExtra,
   '/gas-config': noExtra,
-  '/gas-vendors': memoryExtra(parseGasVendors),
+  '/gas-vendors': memoryExtra(parseGasRequest),
   '/gas-checkout': memoryExtra(parseGasCheckout),
   // The tracked order's id is in the address, so a reload keeps following the order.
   '/order-tracking': queryExtra('id', parseOrderId),

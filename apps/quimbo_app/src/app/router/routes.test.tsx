@@ -7,10 +7,12 @@ import { NavigatorView } from '../../core/navigation/navigator-view';
 import { routeAt, type RouteMove } from '../../core/navigation/route-shapes';
 import { testUser } from '../../testing/fake-auth';
 import { testAppStore } from '../../testing/test-services';
+import { GasRequest } from '../../features/gas/domain/gas-request';
+import { MarketStore } from '../../features/marketplace/data/market-store';
 import { routeTable } from './route-table';
 import { renderRoute } from './routes';
 
-/** The app's pages, opened at an address: by default the empty page at "/gas-config" (others need data). */
+/** The app's pages, opened at an address: by default the configurator at "/gas-config", which needs no extra. */
 function openApp(address = '/gas-config') {
   const { appStore } = testAppStore(testUser('u1'));
   const navigator = new Navigator({
@@ -29,6 +31,9 @@ function openApp(address = '/gas-config') {
 /** A move whose extra came from outside the typed code (a push message's data, a stored value). */
 const untyped = (path: string, extra: unknown) => [path, extra] as unknown as RouteMove;
 
+const refill = new GasRequest('Refill', 12.5, 12.5, 'Standard', []);
+const plant = new MarketStore('p1', 'Bright Flame', 'Gas', true, null, null, null, 1150, null, '');
+
 const startOver = () => screen.queryByRole('heading', { name: 'Let’s start that again' });
 
 describe('pages opened without their details', () => {
@@ -39,9 +44,10 @@ describe('pages opened without their details', () => {
     ['an order id that reaches into another document', '/order-tracking', 'o1/private/delivery', true],
     ['an order id', '/order-tracking', 'o1', false],
     ['no gas request', '/gas-vendors', undefined, true],
-    ['a gas request', '/gas-vendors', { service: 'Refill' }, false],
-    ['a request without its store', '/gas-checkout', { request: {} }, true],
-    ['a request with its store', '/gas-checkout', { request: {}, store: {} }, false],
+    ['a gas request', '/gas-vendors', refill, false],
+    ['a gas request as a plain map', '/gas-vendors', { service: 'Refill', cylinderKg: 12.5, refillKg: 12.5 }, true],
+    ['a request without its store', '/gas-checkout', { request: refill }, true],
+    ['a request with its store', '/gas-checkout', { request: refill, store: plant }, false],
   ])('%s on %s', (_case, path, extra, shown) => {
     const navigator = openApp();
     act(() => {
@@ -91,7 +97,7 @@ describe('moves the types refuse', () => {
     expect(startOver()).toBeInTheDocument();
     act(() => {
       // @ts-expect-error a gas checkout takes the request and the chosen plant
-      navigator.push('/gas-checkout', { request: {} });
+      navigator.push('/gas-checkout', { request: refill });
     });
     expect(startOver()).toBeInTheDocument();
   });

@@ -19,17 +19,34 @@ const ManageAddressScreen = lazy(() =>
   })),
 );
 
+const SmartGasConfiguratorScreen = lazy(() =>
+  import('../../features/gas/presentation/smart-gas-configurator-screen').then((module) => ({
+    default: module.SmartGasConfiguratorScreen,
+  })),
+);
+const GasVendorSelectionScreen = lazy(() =>
+  import('../../features/gas/presentation/gas-vendor-selection-screen').then((module) => ({
+    default: module.GasVendorSelectionScreen,
+  })),
+);
+const GasCheckoutScreen = lazy(() =>
+  import('../../features/gas/presentation/gas-checkout-screen').then((module) => ({
+    default: module.GasCheckoutScreen,
+  })),
+);
+
 type RoutePages = { readonly [P in RoutePath]: (extra: ExtraOf<P>) => ReactNode };
 
-// The gas and order-tracking screens arrive with their own features; until then their paths open an
-// empty page (with the start-over page for a missing extra all the same).
+// The order-tracking screen arrives with its own feature; until then its path opens an empty page (with the
+// start-over page for a missing extra all the same).
 const routePages: RoutePages = {
   '/splash': () => <AuthScreen />,
   '/profile-setup': () => <ProfileSetupScreen />,
   '/': () => <MainLayout />,
-  '/gas-config': () => null,
-  '/gas-vendors': () => null,
-  '/gas-checkout': () => null,
+  // Every way into a gas order starts on the common 12.5 kg cylinder.
+  '/gas-config': () => <SmartGasConfiguratorScreen initialCylinderKg={12.5} />,
+  '/gas-vendors': (request) => <GasVendorSelectionScreen request={request} />,
+  '/gas-checkout': ({ request, store }) => <GasCheckoutScreen request={request} store={store} />,
   '/order-tracking': () => null,
   '/manage-address': () => <ManageAddressScreen />,
 };

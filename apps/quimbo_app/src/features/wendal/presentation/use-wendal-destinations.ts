@@ -1,5 +1,5 @@
-// Where a reply's buttons lead, as far as those screens are built: the store menu, the live order screen,
-// the gas configurator and the market run are not yet, so their buttons do nothing for now.
+// Where a reply's buttons lead, as far as those screens are built: the store menu, the live order screen and
+// the market run are not yet, so their buttons do nothing for now.
 import { useAtomValue, useStore } from 'jotai';
 import { intl, LiveLinks } from '../../../core/config/live-links';
 import { mainTabProvider } from '../../../core/navigation/main-tab-provider';
@@ -17,6 +17,9 @@ export function useWendalDestinations(): WendalDestinations {
   const { links, liveLinksDefaults } = useAtomValue(appServicesProvider);
   const weighSheet = useWeighCylinderSheet();
   return {
+    gasConfig: () => {
+      navigator.push('/gas-config');
+    },
     weighSheet: () => {
       void weighSheet();
     },
