@@ -41,6 +41,8 @@ const featureExports = {
     'presentation/checkout-pieces.ts',
     'presentation/delivery-fee-row.tsx',
     'presentation/delivery-quote-notice.tsx',
+    'presentation/paystack-checkout.tsx',
+    'presentation/pay-online-card.tsx',
   ],
   address: ['data/address-model.ts', 'data/address-providers.ts', 'presentation/deliver-to-card.tsx'],
   marketplace: ['data/market-item.ts', 'data/market-store.ts', 'data/store-providers.ts'],

@@ -6,6 +6,7 @@ import { buildConstants } from '../../build-constants.ts';
 import { firstScreenPreloads } from './build/first-screen-preloads.ts';
 import { precompress } from './build/precompress.ts';
 import { missingFirebaseSettings, readBuildSettings } from './src/core/config/build-settings.ts';
+import { checkoutFramePolicy } from './src/core/config/checkout-origins.ts';
 import { onboardingArtSizes, onboardingPages } from './src/features/auth/presentation/onboarding-pages.ts';
 
 const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '5180'}`;
@@ -24,6 +25,16 @@ export default defineConfig(({ command, mode }) => {
     resolve: { alias: workspaceAliases },
     plugins: [
       react(),
+      {
+        name: 'checkout-frame-policy',
+        transformIndexHtml: () => [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: checkoutFramePolicy(settings.checkout.origins) },
+            injectTo: 'head',
+          },
+        ],
+      },
       VitePWA({
         registerType: 'autoUpdate',
         // The worker's registration must not hold up the page's first paint.

@@ -18,6 +18,7 @@ import { createSimulatedScale } from './scale/simulated-scale';
 import { writeControlToken } from './control/control-token';
 import { handleGeocode } from './gazetteer/gazetteer-routes';
 import { HttpError, sendError } from './http/json';
+import { withReturnPage } from './http/return-page';
 import { setSecurityHeaders } from './http/security-headers';
 import { isAllowedSocketOrigin } from './http/socket-origin';
 import { serveStatic } from './http/static-files';
@@ -150,7 +151,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     ['/crash-reports', crashReports.handle],
     ['/scale/script', scale.handle],
     [storeLogoPath, serveStatic(sandboxPictures)],
-    ['/', serveStatic(appDist)],
+    ['/', withReturnPage(serveStatic(appDist))],
   ];
 
   const server = createServer((request, response) => {

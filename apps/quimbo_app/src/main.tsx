@@ -76,6 +76,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
       privacyUrl: `${settings.website}/privacy`,
     },
     website: settings.website,
+    checkout: settings.checkout,
   });
   try {
     appStore.get(notificationServiceProvider).initialize();

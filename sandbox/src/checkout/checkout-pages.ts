@@ -31,8 +31,8 @@ const page = (title: string, body: string) =>
   `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
   `<style>${style}</style></head><body>${body}</body></html>`;
 
-const action = (session: PaymentSession, outcome: string, label: string, primary = false) =>
-  `<form method="post" action="/pay/${encodeURIComponent(session.reference)}/${outcome}">` +
+const action = (session: PaymentSession, outcome: string, label: string, primary = false, query = '') =>
+  `<form method="post" action="/pay/${encodeURIComponent(session.reference)}/${outcome}${query}">` +
   `<button type="submit"${primary ? ' class="primary"' : ''}>${escapeHtml(label)}</button></form>`;
 
 const summary = (session: PaymentSession) =>
@@ -47,6 +47,7 @@ export function checkoutPage(session: PaymentSession, note: PageNote | null): st
     : summary(session) +
       shownNote +
       action(session, 'pay', `Pay ${naira(session.amount)}`, true) +
+      action(session, 'pay', 'Pay, sent back by two redirects', false, '?hops=2') +
       action(session, 'decline', 'Decline') +
       action(session, 'transfer', 'Pay by transfer, arrives later') +
       action(session, 'cancel', 'Cancel') +

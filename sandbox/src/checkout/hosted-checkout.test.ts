@@ -72,6 +72,18 @@ describe('hosted checkout pages', () => {
     expect(stateOf(url)).toBe(state);
   });
 
+  it('sends the customer back through a second redirect when asked to', async () => {
+    const url = await topUp(1000);
+    const first = await fetch(`${url}/pay?hops=2`, { method: 'POST', redirect: 'manual' });
+    expect(first.status).toBe(303);
+    const hop = new URL(first.headers.get('location') ?? '', url).href;
+    expect(hop).toBe(`${url}/return`);
+    const second = await fetch(hop, { redirect: 'manual' });
+    expect(second.status).toBe(303);
+    expect(second.headers.get('location')).toBe(`${appPage}/paid?reference=${url.split('/').at(-1) ?? ''}`);
+    expect(stateOf(url)).toBe('paid');
+  });
+
   it('stays on the page with an error when the card is declined, and can still pay', async () => {
     const url = await topUp(1000);
     const declined = await press(url, 'decline');

@@ -110,6 +110,8 @@ export async function startHostedCheckout(options: HostedCheckoutOptions): Promi
     const step = match[2];
     if (request.method === 'GET') {
       if (step === 'more') sendPage(response, 200, morePage(session));
+      // The second hop of a return that goes through the checkout's own address first.
+      else if (step === 'return') redirect(response, backTo(session, session.state === 'cancelled'));
       else if (step === undefined) sendPage(response, 200, checkoutPage(session, null));
       else sendPage(response, 404, '<!doctype html><title>Not found</title>');
       return;
@@ -123,6 +125,10 @@ export async function startHostedCheckout(options: HostedCheckoutOptions): Promi
     if (outcome === 'decline') {
       const note: PageNote = { kind: 'error', text: 'Your card was declined. Try another card.' };
       sendPage(response, 200, checkoutPage(next, note));
+      return;
+    }
+    if (url.searchParams.get('hops') === '2') {
+      redirect(response, `/pay/${encodeURIComponent(session.reference)}/return`);
       return;
     }
     redirect(response, backTo(next, outcome === 'cancel'));

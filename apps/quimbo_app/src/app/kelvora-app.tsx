@@ -5,6 +5,7 @@ import { KvSheetHost } from 'kelvora_core/ui/widgets/surfaces/sheet-host';
 import { useKvRevision } from 'kelvora_core/ui/use-kv-look';
 import { useAtomValue } from 'jotai';
 import { NavigatorView } from '../core/navigation/navigator-view';
+import { PaystackCheckoutHost } from '../features/orders/presentation/paystack-checkout';
 import { AppKitServicesProvider } from '../core/services/app-kit-services-provider';
 import { routerProvider } from './router/app-router';
 import { renderRoute } from './router/routes';
@@ -16,6 +17,7 @@ export function KelvoraApp() {
   return (
     <AppKitServicesProvider>
       <NavigatorView navigator={router.navigator} renderRoute={renderRoute} root />
+      <PaystackCheckoutHost />
       <KvSheetHost />
       <KvOverlayHost />
       <KvToastHost />

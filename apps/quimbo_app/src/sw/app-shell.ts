@@ -12,10 +12,11 @@ export function serveAppShell(scope: WorkerScope, manifest: PrecacheEntries): vo
   clientsClaim();
   cleanupOutdatedCaches();
   precacheAndRoute(manifest);
-  // The sandbox's and relay's own paths go to the network.
+  // The sandbox's and relay's own paths go to the network, and so does the payment return page, which must
+  // never start the app inside the payment frame.
   registerRoute(
     new NavigationRoute(createHandlerBoundToURL('index.html'), {
-      denylist: [/^\/(store|push|auth|control|v1|crash-reports)\b/],
+      denylist: [/^\/(store|push|auth|control|v1|crash-reports)\b/, /^\/paid(\/|$)/],
     }),
   );
 }

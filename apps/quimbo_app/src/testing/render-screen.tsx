@@ -1,4 +1,5 @@
-// Renders a screen as the top page of a navigator, with the app store and the toast, sheet and overlay hosts around it.
+// Renders a screen as the top page of a navigator, with the app store and the checkout, toast, sheet and overlay
+// hosts around it.
 import { render } from '@testing-library/react';
 import { KvToastHost } from 'kelvora_core/ui/widgets/feedback/kv-toast';
 import { KvOverlayHost } from 'kelvora_core/ui/widgets/surfaces/overlay-host';
@@ -11,6 +12,7 @@ import type { PlainPath } from '../core/navigation/route-shapes';
 import { routeTable } from '../app/router/route-table';
 import { AppKitServicesProvider } from '../core/services/app-kit-services-provider';
 import type { AppStore } from '../core/services/app-services';
+import { PaystackCheckoutHost } from '../features/orders/presentation/paystack-checkout';
 
 /**
  * `screen` is the page at `at` ("/" unless given), or pushed over a page at "/" when `pushed`, so that closing it
@@ -32,6 +34,7 @@ export function renderScreen(
     <Provider store={appStore}>
       <AppKitServicesProvider>
         <NavigatorView navigator={navigator} renderRoute={(path) => (path === at ? screen : null)} />
+        <PaystackCheckoutHost />
         <KvToastHost />
         <KvSheetHost />
         <KvOverlayHost />

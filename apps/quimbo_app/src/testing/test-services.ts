@@ -27,6 +27,9 @@ export const testLinksDefaults = {
   privacyUrl: 'https://kelvora.example/privacy',
 };
 
+/** The only origin the test services show a hosted checkout from. */
+export const testCheckoutOrigin = 'https://checkout.pay.example';
+
 /** Who the test services are signed in as unless a test says otherwise. */
 export const testCustomer = testUser('u1');
 
@@ -82,6 +85,7 @@ export function testServices(signedIn: AuthUser | null | FakeAuth = testCustomer
     serviceArea: readServiceArea(() => ''),
     liveLinksDefaults: testLinksDefaults,
     website: 'https://kelvora.example',
+    checkout: { origins: [testCheckoutOrigin], inFrame: true },
   };
 }
 

@@ -1,4 +1,5 @@
-// The app going to the background and coming back: the page's visibility in a browser.
+// The app going to the background and coming back: the page's visibility in a browser, and the page coming
+// back from the browser's back-forward cache (a return from another site's page in the same tab).
 import type { Unsubscribe } from '../store/port';
 
 export type LifecycleEvent = 'hidden' | 'resumed';
@@ -13,9 +14,15 @@ export function browserLifecycle(doc: Document = document): AppLifecycle {
       const onChange = () => {
         listener(doc.visibilityState === 'hidden' ? 'hidden' : 'resumed');
       };
+      const onPageShow = (event: PageTransitionEvent) => {
+        if (event.persisted) listener('resumed');
+      };
+      const win = doc.defaultView;
       doc.addEventListener('visibilitychange', onChange);
+      win?.addEventListener('pageshow', onPageShow);
       return () => {
         doc.removeEventListener('visibilitychange', onChange);
+        win?.removeEventListener('pageshow', onPageShow);
       };
     },
   };

@@ -1,5 +1,6 @@
 // The build settings (VITE_KELVORA_*), read once. Defaults run the app on the sandbox.
 // With its extension, as Vite wants of every import its config reaches (this file is one).
+import { readCheckoutOrigins } from './checkout-origins.ts';
 import { readServiceArea, type ServiceArea } from './service-area.ts';
 
 export type Backend = 'sandbox' | 'firebase';
@@ -12,6 +13,13 @@ export interface FirebaseWebOptions {
   readonly messagingSenderId: string;
   readonly storageBucket: string;
   readonly measurementId: string;
+}
+
+export interface CheckoutSettings {
+  /** The only origins the hosted card checkout may be shown from, as CSP sources. */
+  readonly origins: readonly string[];
+  /** False where the hosted checkout refuses to be framed: the app then leaves for it and comes back. */
+  readonly inFrame: boolean;
 }
 
 export interface BuildSettings {
@@ -29,6 +37,7 @@ export interface BuildSettings {
   readonly serviceArea: ServiceArea;
   /** The browser key of the geocoding service (firebase builds). */
   readonly geocoderKey: string;
+  readonly checkout: CheckoutSettings;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -36,6 +45,8 @@ type Env = Readonly<Record<string, string | undefined>>;
 // Stand-ins for local runs; a deployment sets its own.
 const defaultSupportWhatsApp = '0800 000 0000';
 const defaultWebsite = 'https://kelvora.example';
+// The sandbox's checkout listens on a free loopback port; a firebase build names its provider's.
+const defaultCheckoutOrigins = { sandbox: ['http://127.0.0.1:*'], firebase: [] };
 
 export function readBuildSettings(env: Env): BuildSettings {
   const text = (name: string) => env[`VITE_KELVORA_${name}`]?.trim() ?? '';
@@ -61,6 +72,10 @@ export function readBuildSettings(env: Env): BuildSettings {
     website: (text('WEBSITE') || defaultWebsite).replace(/\/+$/, ''),
     serviceArea: readServiceArea(text),
     geocoderKey: text('GEOCODER_KEY'),
+    checkout: {
+      origins: readCheckoutOrigins(text('CHECKOUT_ORIGINS'), defaultCheckoutOrigins[backend]),
+      inFrame: text('CHECKOUT_IN_FRAME') !== 'false',
+    },
   };
 }
 
@@ -73,6 +88,7 @@ export const requiredFirebaseSettings = [
   'VITE_KELVORA_FIREBASE_MESSAGING_SENDER_ID',
   'VITE_KELVORA_VAPID_KEY',
   'VITE_KELVORA_GEOCODER_KEY',
+  'VITE_KELVORA_CHECKOUT_ORIGINS',
 ] as const;
 
 export function missingFirebaseSettings(env: Env): string[] {

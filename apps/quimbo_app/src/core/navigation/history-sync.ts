@@ -17,9 +17,19 @@ function topOpenDialog(doc: Document): HTMLDialogElement | null {
   return open.item(open.length - 1);
 }
 
+/** The part of the browser's Navigation API used here, where the browser has it. */
+interface EntryTraversal {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
 export function syncHistory(navigator: Navigator, win: Window = window): () => void {
   const { history, document: doc } = win;
+  const traversal = (win as { navigation?: EntryTraversal }).navigation;
   let awaitingPop = false;
+  // A frame shown above the app (the payment page) adds entries of its own above ours, which stay behind as
+  // dead steps once it is gone: going back to our entry by its key passes over them in one move.
+  let baseKey: string | null = null;
 
   const onBackEntry = () => (history.state as Partial<HistoryMark> | null)?.kelvora === 'back';
   const appHasBack = () => topOpenDialog(doc) !== null || navigator.canGoBack();
@@ -37,10 +47,20 @@ export function syncHistory(navigator: Navigator, win: Window = window): () => v
     if (awaitingPop) return;
     const wanted = appHasBack();
     if (wanted && !onBackEntry()) {
+      baseKey = traversal?.currentEntry?.key ?? null;
       history.pushState(backMark, '', navigator.address);
     } else if (!wanted && onBackEntry()) {
       awaitingPop = true;
-      history.back();
+      if (traversal && baseKey !== null) {
+        const move = traversal.traverseTo(baseKey);
+        move.committed.catch(() => undefined);
+        // An entry that has gone (the browser dropped it) leaves the plain step back.
+        move.finished.catch((error: unknown) => {
+          if (error instanceof DOMException && error.name === 'InvalidStateError') history.back();
+        });
+      } else {
+        history.back();
+      }
       return;
     }
     const { address } = navigator;

@@ -18,6 +18,7 @@ import type { DocumentStore } from '@kelvora/platform/store/port';
 import type { KvAnalytics } from 'kelvora_core/analytics/kv-analytics';
 import type { RelayClient } from 'kelvora_core/relay/relay-client';
 import { atom, createStore, type Getter } from 'jotai';
+import type { CheckoutSettings } from '../config/build-settings';
 import type { LiveLinksDefaults } from '../config/live-links';
 import type { ServiceArea } from '../config/service-area';
 
@@ -45,6 +46,7 @@ export interface AppServices {
   readonly liveLinksDefaults: LiveLinksDefaults;
   /** The maker's website (build setting), as printed on receipts. */
   readonly website: string;
+  readonly checkout: CheckoutSettings;
 }
 
 export type AppStore = ReturnType<typeof createStore>;
