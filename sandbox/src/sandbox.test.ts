@@ -161,10 +161,37 @@ describe('the control API', () => {
     ],
     ['a body that is not JSON', 'write', '{"path": ', 400, 'bad_json'],
     ['a body that is a list', 'delete', '[1, 2]', 400, 'bad_json'],
+    ['a read fault that is neither on nor off', 'read-fault', { path: 'vendors', refused: 'yes' }, 400, 'bad_request'],
     ['an unknown route', 'explode', {}, 404, 'not_found'],
   ])('answers %s with a JSON error and carries on', async (_name, route, body, status, code) => {
     expect(await control(route, body)).toMatchObject({ status, body: { error: code } });
     expect(await readDoc('config/app')).not.toBeNull();
+  });
+
+  it('refuses customers’ reads of a document or a collection until allowed again or reset', async () => {
+    const store = storeWithToken(sandbox.url, await signInAs(sandbox.url, 'demo-amaka'));
+    const refused = { code: 'permission-denied' };
+    try {
+      expect(await control('read-fault', { path: 'config/market' })).toEqual({ status: 200, body: {} });
+      await control('read-fault', { path: 'vendors' });
+      await expect(store.doc('config/market').get()).rejects.toMatchObject(refused);
+      await expect(store.collection('vendors').get()).rejects.toMatchObject(refused);
+      expect((await store.doc('config/pricing').get()).exists).toBe(true);
+      // The other parties still read it: the relay prices market runs from it.
+      expect(await readDoc('config/market')).toMatchObject({ runnerFee: 800 });
+
+      await control('read-fault', { path: 'config/market', refused: false });
+      expect((await store.doc('config/market').get()).get('markets')).toEqual(['Tullo Market', 'Oke-Ayo Market']);
+    } finally {
+      store.close();
+    }
+    await control('reset', {});
+    const afterReset = storeWithToken(sandbox.url, await signInAs(sandbox.url, 'demo-amaka'));
+    try {
+      expect((await afterReset.collection('vendors').get()).size).toBeGreaterThan(0);
+    } finally {
+      afterReset.close();
+    }
   });
 
   it('resets to the seed, and reseeds without touching other documents', async () => {

@@ -29,6 +29,7 @@ import { orderEventRoute } from './relay/order-event';
 import { paymentRoutes } from './relay/payments/payment-routes';
 import { watchRefunds } from './relay/payments/refunds';
 import { createRelayEvents } from './relay/relay-events';
+import { createReadFaults } from './read-faults';
 import { createRelayFaults } from './relay/relay-faults';
 import { createRelayRouter } from './relay/router';
 import { wendalRoute } from './relay/wendal';
@@ -65,7 +66,8 @@ type Handler = (request: IncomingMessage, response: ServerResponse, url: URL) =>
 
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const db = openDatabase(options.dataDir);
-  const engine = new StoreEngine({ storage: createSqliteStorage(db), rules: accessRules });
+  const readFaults = createReadFaults();
+  const engine = new StoreEngine({ storage: createSqliteStorage(db), rules: readFaults.over(accessRules) });
   const accounts = createAccounts(db);
   const world = { db, engine, accounts };
   if (!isSeeded(db)) resetWorld(world);
@@ -127,6 +129,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     scale,
     wendalRequests: wendal.requests,
     relayFaults,
+    readFaults,
     checkout,
     reset: () => {
       resetWorld(world);
@@ -136,6 +139,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       crashReports.clear();
       scale.reset();
       relayFaults.clear();
+      readFaults.clear();
       checkout.setMode('normal');
     },
     reseed: () => {

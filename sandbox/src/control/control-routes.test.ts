@@ -4,6 +4,7 @@ import { StoreEngine } from '@kelvora/platform/store/engine/store-engine';
 import { createCrashReports } from '../crash-reports';
 import { createRelayEvents } from '../relay/relay-events';
 import { createSimulatedScale } from '../scale/simulated-scale';
+import { createReadFaults } from '../read-faults';
 import { createRelayFaults } from '../relay/relay-faults';
 import { createControl } from './control-routes';
 
@@ -16,6 +17,7 @@ describe('control API callers', () => {
     scale: createSimulatedScale(),
     wendalRequests: { list: () => [], clear: () => undefined },
     relayFaults: createRelayFaults(),
+    readFaults: createReadFaults(),
     checkout: { setMode: () => undefined, settle: () => null },
     reset: () => undefined,
     reseed: () => undefined,

@@ -11,6 +11,7 @@ import { checkoutModes, type HostedCheckout } from '../checkout/hosted-checkout'
 import { checkoutOutcomes } from '../relay/payments/payment-sessions';
 import type { RelayEvents } from '../relay/relay-events';
 import type { WendalRequests } from '../relay/wendal';
+import type { ReadFaults } from '../read-faults';
 import { relayFaultKindOf, type RelayFaults } from '../relay/relay-faults';
 import { pricingSets } from '../seed/seed-documents';
 import { storeControlRoutes } from './store-controls';
@@ -24,6 +25,7 @@ export interface ControlDeps {
   readonly scale: SimulatedScale;
   readonly wendalRequests: WendalRequests;
   readonly relayFaults: RelayFaults;
+  readonly readFaults: ReadFaults;
   readonly checkout: Pick<HostedCheckout, 'setMode' | 'settle'>;
   /** Back to the first start: seed documents and seeded accounts only. */
   reset(): void;
@@ -104,6 +106,14 @@ export function createControl(deps: ControlDeps) {
         throw new HttpError(400, 'bad_request', '"delayMs" must be a whole number of milliseconds');
       }
       deps.relayFaults.set(textField(body, 'path'), relayFaultKindOf(body['fault'] ?? null), delayMs);
+      return {};
+    },
+    // Customers' reads of a document or a collection refused, or allowed again with "refused": false.
+    'POST /control/read-fault': async (request) => {
+      const body = await readJsonObject(request);
+      const refused = body['refused'] ?? true;
+      if (typeof refused !== 'boolean') throw new HttpError(400, 'bad_request', '"refused" must be true or false');
+      deps.readFaults.set(textField(body, 'path'), refused);
       return {};
     },
     'POST /control/checkout-mode': async (request) => {

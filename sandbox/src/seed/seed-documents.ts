@@ -3,8 +3,8 @@ import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData, Timestamp } from '@kelvora/platform/store/values';
 import { customerDocuments } from './customers';
 import { gasRoadDocuments } from './gas-road';
+import { marketRunDocuments } from './market-runs';
 import { storeDocuments } from './stores';
-import { townName } from './town';
 
 /** The delivery pricing the sandbox starts with, and a dearer set a test or a demo can switch to. */
 export const pricingSets = {
@@ -14,15 +14,6 @@ export const pricingSets = {
 
 const configDocuments = (): [string, DocumentData][] => [
   [StorePaths.pricingConfig(), pricingSets.defaults],
-  [
-    StorePaths.marketConfig(),
-    {
-      runnerFee: 800,
-      minItemBudget: 100,
-      maxItems: 30,
-      markets: [`${townName} Market`, 'Oke-Ayo Market', 'Agbala Night Market'],
-    },
-  ],
   [
     StorePaths.appConfig(),
     {
@@ -34,5 +25,11 @@ const configDocuments = (): [string, DocumentData][] => [
 ];
 
 export function seedDocuments(now: Timestamp): [string, DocumentData][] {
-  return [...configDocuments(), ...storeDocuments(), ...customerDocuments(now), ...gasRoadDocuments(now)];
+  return [
+    ...configDocuments(),
+    ...marketRunDocuments(),
+    ...storeDocuments(),
+    ...customerDocuments(now),
+    ...gasRoadDocuments(now),
+  ];
 }
