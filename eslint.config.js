@@ -47,6 +47,7 @@ const featureExports = {
   address: ['data/address-model.ts', 'data/address-providers.ts', 'presentation/deliver-to-card.tsx'],
   marketplace: ['data/market-item.ts', 'data/market-store.ts', 'data/store-providers.ts'],
   gas: ['presentation/weigh-cylinder-sheet.tsx'],
+  quessa: ['presentation/quessa-screen.tsx'],
 };
 const featuresDir = 'apps/quimbo_app/src/features';
 const features = readdirSync(featuresDir, { withFileTypes: true })

@@ -25,7 +25,8 @@ export interface PlaceOrder {
   readonly place: (write: PlaceWrite) => void;
 }
 
-export function usePlaceOrder(): PlaceOrder {
+/** `failure` is the checkout's own sentence for a placement that fails without one of its own. */
+export function usePlaceOrder(failure: string = placeFailure): PlaceOrder {
   const navigator = useNavigator();
   const { clock, haptics } = useAtomValue(appServicesProvider);
   const orderService = useAtomValue(orderServiceProvider);
@@ -43,7 +44,7 @@ export function usePlaceOrder(): PlaceOrder {
       payments.payWhenShown(placed);
       navigator.go('/order-tracking', placed);
     },
-    { failure: placeFailure },
+    { failure },
   );
 
   return { busy: action.busy, place: action.run };

@@ -1,11 +1,13 @@
-// Where a reply's buttons lead, as far as those screens are built: the store menu, the live order screen and
-// the market run are not yet, so their buttons do nothing for now.
+// Where a reply's buttons lead, as far as those screens are built: the store menu and the live order screen
+// are not yet, so their buttons do nothing for now.
 import { useAtomValue, useStore } from 'jotai';
+import { createElement } from 'react';
 import { intl, LiveLinks } from '../../../core/config/live-links';
 import { mainTabProvider } from '../../../core/navigation/main-tab-provider';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { appServicesProvider } from '../../../core/services/app-services';
 import { useWeighCylinderSheet } from '../../gas/presentation/weigh-cylinder-sheet';
+import { QuessaScreen } from '../../quessa/presentation/quessa-screen';
 import type { WendalDestinations } from '../domain/wendal-actions';
 
 // The Wallet tab's place in the main layout's dock.
@@ -22,6 +24,9 @@ export function useWendalDestinations(): WendalDestinations {
     },
     weighSheet: () => {
       void weighSheet();
+    },
+    marketRun: () => {
+      navigator.pushPage(createElement(QuessaScreen));
     },
     walletTab: () => {
       store.set(mainTabProvider, walletTab);
