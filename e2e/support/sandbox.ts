@@ -17,6 +17,8 @@ export interface SandboxControl {
   /** What the app sent the assistant, oldest first. */
   wendalRequests(): Promise<unknown[]>;
   wendalFeedback(): Promise<DocumentData[]>;
+  /** Refuses customers' reads of a document or a collection, or allows them again. */
+  readFault(path: string, refused: boolean): Promise<void>;
   /** What the customer's simulated scale plays from the next search on. */
   scale(script: ScaleScript): Promise<void>;
   reset(): Promise<void>;
@@ -94,6 +96,9 @@ function controlClient(url: string, token: string): SandboxControl {
     wendalRequests: async () => ((await call('wendal-requests')) as { requests: unknown[] }).requests,
     wendalFeedback: async () =>
       ((await call('wendal-feedback')) as { feedback: unknown[] }).feedback.map((data) => decodeDocumentData(data)),
+    readFault: async (path, refused) => {
+      await call('read-fault', { path, refused });
+    },
     scale: async (script) => {
       await call('scale', script);
     },
