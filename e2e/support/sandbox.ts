@@ -29,6 +29,11 @@ export interface SandboxControl {
   unpinStore(storeId: string): Promise<void>;
   /** The pricing fields given replace the stored ones; the others stay. */
   editPricing(fields: Readonly<Record<string, number>>): Promise<void>;
+  /**
+   * One move of a store, rider or market runner, as the README's control calls list them: nothing else moves
+   * an order on, since these tests run the sandbox's parties in manual mode.
+   */
+  move(party: 'store' | 'rider' | 'runner', body: Record<string, unknown>): Promise<Record<string, unknown>>;
 }
 
 export interface RunningSandbox {
@@ -120,5 +125,6 @@ function controlClient(url: string, token: string): SandboxControl {
     editPricing: async (fields) => {
       await call('pricing-edit', fields);
     },
+    move: async (party, body) => (await call(party, body)) as Record<string, unknown>,
   };
 }

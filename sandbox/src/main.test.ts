@@ -41,6 +41,11 @@ describe('the sandbox start with bad settings', () => {
         `Port ${env.PORT ?? ''} is already in use: stop what runs there, or choose another, e.g. PORT=5181 npm start.`,
     },
     {
+      setting: 'an unknown way of moving orders on',
+      env: () => Promise.resolve({ PORT: '0', SANDBOX_DATA: dataDir('parties'), SANDBOX_PARTIES: 'sometimes' }),
+      says: () => 'SANDBOX_PARTIES must be auto or manual, not "sometimes": set it to one, or leave it out for auto.',
+    },
+    {
       setting: 'a data folder that is a file',
       env: () => Promise.resolve({ PORT: '0', SANDBOX_DATA: aFile }),
       says: () =>

@@ -32,7 +32,13 @@ import { createRelayEvents } from './relay/relay-events';
 import { createReadFaults } from './read-faults';
 import { createRelayFaults } from './relay/relay-faults';
 import { createRelayRouter } from './relay/router';
+import { reviewRoute } from './relay/review-count';
 import { wendalRoute } from './relay/wendal';
+import { marketAnswerRoute } from './parties/market-answer';
+import { createPartyMoves } from './parties/order-moves';
+import { startAutoParties } from './parties/auto-parties';
+import { partyControlRoutes } from './parties/party-control';
+import type { PartiesMode } from './parties/parties-mode';
 import { withOrderPushes } from './push/order-pushes';
 import { createPushHub } from './push/push-hub';
 import { storeLogoPath } from './seed/gas-road';
@@ -45,6 +51,8 @@ export interface SandboxOptions {
   readonly dataDir: string;
   /** Lifetime of issued ID tokens; 3600 s by default. */
   readonly tokenTtlSeconds?: number;
+  /** Whether stores, riders and runners move orders on by themselves; only through control calls by default. */
+  readonly parties?: PartiesMode;
 }
 
 export interface RunningSandbox {
@@ -102,6 +110,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const checkout = await startHostedCheckout({ engine });
   const relayFaults = createRelayFaults();
   const stopRefunds = watchRefunds(engine);
+  const moves = createPartyMoves(engine);
+  const autoParties = options.parties === 'auto' ? startAutoParties(engine, moves) : null;
   const relay = relayFaults.wrap(
     createRelayRouter(signIn.verifyIdToken, [
       withOrderPushes(
@@ -113,6 +123,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         pushes,
       ),
       wendal.route,
+      marketAnswerRoute(moves),
+      reviewRoute(engine),
       ...paymentRoutes({
         engine,
         checkoutOrigin: checkout.origin,
@@ -141,10 +153,13 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       relayFaults.clear();
       readFaults.clear();
       checkout.setMode('normal');
+      autoParties?.restart();
     },
     reseed: () => {
       reseedWorld(world);
+      autoParties?.restart();
     },
+    moreRoutes: [partyControlRoutes(moves)],
   });
 
   const handlers: readonly (readonly [prefix: string, handler: Handler])[] = [
@@ -200,6 +215,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     });
   } catch (error) {
     stopRefunds();
+    autoParties?.stop();
     await checkout.close();
     throw error;
   }
@@ -213,6 +229,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     engine,
     close: async () => {
       stopRefunds();
+      autoParties?.stop();
       relayFaults.clear();
       await checkout.close();
       for (const client of pushSockets.clients) client.terminate();

@@ -17,6 +17,8 @@ import { pricingSets } from '../seed/seed-documents';
 import { storeControlRoutes } from './store-controls';
 import { readScaleScript, type SimulatedScale } from '../scale/simulated-scale';
 
+export type ControlRoutes = Record<string, (request: IncomingMessage, url: URL) => Promise<unknown>>;
+
 export interface ControlDeps {
   readonly token: string;
   readonly engine: StoreEngine;
@@ -31,6 +33,8 @@ export interface ControlDeps {
   reset(): void;
   /** The seed documents written again; everything else stays. */
   reseed(): void;
+  /** Routes of the sandbox's other parts, beside these. */
+  readonly moreRoutes?: readonly ControlRoutes[];
 }
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -55,7 +59,7 @@ export function createControl(deps: ControlDeps) {
     }
   };
 
-  const routes: Record<string, (request: IncomingMessage, url: URL) => Promise<unknown>> = {
+  const routes: ControlRoutes = {
     ...storeControlRoutes(deps.engine),
     'POST /control/reset': () => {
       deps.reset();
@@ -143,6 +147,7 @@ export function createControl(deps: ControlDeps) {
       });
       return Promise.resolve({ feedback: docs.map((doc) => encodeDocumentData(doc.data)) });
     },
+    ...Object.fromEntries((deps.moreRoutes ?? []).flatMap((more) => Object.entries(more))),
   };
 
   return async (request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> => {

@@ -27,7 +27,12 @@ export const sandboxProcess = (env: NodeJS.ProcessEnv) =>
   }) as const;
 
 export function startChildSandbox(dataDir: string, env: NodeJS.ProcessEnv = {}): Promise<ChildSandbox> {
-  const { command, args, options } = sandboxProcess({ PORT: '0', SANDBOX_DATA: dataDir, ...env });
+  const { command, args, options } = sandboxProcess({
+    PORT: '0',
+    SANDBOX_DATA: dataDir,
+    SANDBOX_PARTIES: 'manual',
+    ...env,
+  });
   const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
   const exited = new Promise<void>((done) => {
     child.once('exit', () => {

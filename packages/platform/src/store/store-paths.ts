@@ -48,6 +48,11 @@ export const StorePaths = {
   riderLocation: path('rider_locations/{riderId}'),
   reviews: path('reviews'),
   review: path('reviews/{orderId}'),
+  /** What the relay counted of each order's review, so a second count replaces the first. */
+  reviewCounts: path('review_counts'),
+  reviewCount: path('review_counts/{orderId}'),
+  /** The relay's average of each rider's ratings. */
+  riderRating: path('rider_ratings/{riderId}'),
   pushTokens: path('push_tokens'),
   pushToken: path('push_tokens/{token}'),
   wendalFeedback: path('wendal_feedback'),

@@ -191,6 +191,8 @@ const reads = rows([
   ['a customer lists another customer’s transactions', 'ada', list('users/bayo/transactions'), false],
   ['a customer reads a checkout session', 'ada', get('payment_sessions/s1'), false],
   ['a customer lists checkout sessions', 'ada', list('payment_sessions', ['uid', '==', 'ada']), false],
+  ['a customer reads the relay’s count of their review', 'ada', get('review_counts/o3'), false],
+  ['a customer reads a rider’s rating', 'ada', get('rider_ratings/r1'), false],
   ['a customer reads their own cylinder', 'ada', get('users/ada/cylinder/current'), true],
   ['a customer lists their own meal log', 'ada', list('users/ada/usage_history'), true],
   ['a customer reads another customer’s cylinder', 'ada', get('users/bayo/cylinder/current'), false],
@@ -287,6 +289,9 @@ const userAndGauge = rows([
   ['deleting the meal log', 'ada', remove('users/ada/usage_history/m1'), true],
   ['writing a wallet transaction', 'ada', set('users/ada/transactions/t1', { amount: 5000 }), false],
   ['marking a checkout session paid', 'ada', set('payment_sessions/s1', { uid: 'ada', state: 'paid' }), false],
+  ['counting their own review', 'ada', set('review_counts/o3', { vendorId: 'v1', storeStars: 5 }), false],
+  ['setting a rider’s rating', 'ada', set('rider_ratings/r1', { avg: 5, count: 1 }), false],
+  ['setting a store’s rating', 'ada', update('vendors/v1', { rating: { avg: 5, count: 1 } }), false],
 ]);
 
 const placingOrders = rows([
