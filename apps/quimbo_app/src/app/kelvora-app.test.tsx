@@ -19,7 +19,8 @@ describe('KelvoraApp', () => {
         <KelvoraApp />
       </Provider>,
     );
-    const phone = await screen.findByLabelText('Phone number');
+    // A page's code is loaded lazily, which can take over a second on a busy machine.
+    const phone = await screen.findByLabelText('Phone number', {}, { timeout: 5000 });
     await userEvent.type(phone, '0803 123');
     const canvas = document.documentElement.style.getPropertyValue('--kv-canvas');
     const { navigator } = appStore.get(routerProvider);
@@ -46,7 +47,7 @@ describe('KelvoraApp', () => {
       </Provider>,
     );
     const { navigator } = appStore.get(routerProvider);
-    await screen.findByRole('heading', { name: 'Delivery address' });
+    await screen.findByRole('heading', { name: 'Delivery address' }, { timeout: 5000 });
     expect(navigator.stack).toHaveLength(1);
 
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
