@@ -26,14 +26,14 @@ const ready = new QuoteReady({ fee: 700, km: 2, storePinned: true, tooFar: false
 const pinned = new AddressModel('Home', '14 Palm Avenue', new GeoPoint(7.25, 5.19), null);
 
 describe('the pay button', () => {
-  it.each<[string, boolean, DeliveryQuoteState, string, boolean, boolean]>([
-    ['no address, though the quote is ready', true, ready, 'Add address to continue', true, true],
-    ['no address while pricing', true, new QuoteLoading(), 'Add address to continue', true, true],
-    ['an address without a pin', false, new QuoteNeedsPin(), 'Pin your address to continue', true, true],
-    ['a store too far', false, new QuoteTooFar(30, 25), 'Too far for this store', false, false],
-    ['a fee still on its way', false, new QuoteLoading(), 'Pricing delivery…', false, false],
-    ['a ready fee', false, ready, 'Pay now', false, true],
-  ])('with %s reads "%s"', (_case, noAddress, quote, label, pin, tappable) => {
+  it.each<[string, string, boolean, DeliveryQuoteState, boolean, boolean]>([
+    ['no address, though the quote is ready', 'Add address to continue', true, ready, true, true],
+    ['no address while pricing', 'Add address to continue', true, new QuoteLoading(), true, true],
+    ['an address without a pin', 'Pin your address to continue', false, new QuoteNeedsPin(), true, true],
+    ['a store too far', 'Too far for this store', false, new QuoteTooFar(30, 25), false, false],
+    ['a fee still on its way', 'Pricing delivery…', false, new QuoteLoading(), false, false],
+    ['a ready fee', 'Pay now', false, ready, false, true],
+  ])('with %s reads "%s"', (_case, label, noAddress, quote, pin, tappable) => {
     expect(payButtonState(noAddress, quote)).toMatchObject({ label, pin, tappable, showsTotal: label === 'Pay now' });
   });
 
