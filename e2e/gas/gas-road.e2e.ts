@@ -69,6 +69,17 @@ test('from the assistant on Home, a 6 kg refill at the nearest plant is placed a
   expect(await orderEvents(id)).toHaveLength(1);
 });
 
+test('with a wallet that covers it, the same refill is placed and handed to the live order screen', async ({
+  page,
+}) => {
+  await sandbox.current.control.write(`users/${gasRoadCustomer}`, { walletBalance: 20_000 }, { merge: true });
+  await openConfigurator(page);
+  await chooseSixKgAtNearest(page);
+  await page.getByRole('button', { name: 'Pay now, ₦7,400' }).tap();
+  const { order } = await trackedOrder(page);
+  expect(order).toMatchObject({ userId: gasRoadCustomer, totalAmount: 7400, status: 'awaiting_payment' });
+});
+
 test('the plant list ranks the plants, badges the choice and says why the others cannot take it', async ({ page }) => {
   await openConfigurator(page);
   await page.getByRole('button', { name: /^Choose a gas plant/ }).tap();

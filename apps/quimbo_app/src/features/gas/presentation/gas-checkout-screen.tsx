@@ -65,7 +65,7 @@ export function GasCheckoutScreen({ request, store: chosen }: GasCheckoutScreenP
   const total = request.total(pricePerKg, fee ?? 0);
   const button = payButtonState(address.kind !== 'loading' && saved === null, quote);
   const placement = usePlaceOrder();
-  useCheckoutReport('gas', quote, total);
+  useCheckoutReport('gas', quote, fee === null ? 0 : total);
 
   const placeOrder = () => {
     const deliveryFee = feeToPlaceOn(saved, quote, navigator);
