@@ -160,6 +160,42 @@ test('a double tap on "Pay now" places one order', async ({ page }) => {
   expect(await orderEvents(id)).toHaveLength(1);
 });
 
+test('a placement that hangs gives up with the checkout’s sentence, and its retry places the same order once', async ({
+  page,
+}) => {
+  // The store never answers the first write, as when the phone went offline with it on its way.
+  let release: (() => void) | null = null;
+  await page.routeWebSocket(/\/store$/, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((message) => {
+      if (release === null && typeof message === 'string' && message.includes('"type":"commit"')) {
+        release = () => {
+          server.send(message);
+        };
+        return;
+      }
+      server.send(message);
+    });
+  });
+  await page.clock.install();
+  await openConfigurator(page);
+  await chooseSixKgAtNearest(page);
+  const pay = page.getByRole('button', { name: 'Pay now, ₦7,400' });
+  await pay.tap();
+  await expect.poll(() => release !== null).toBe(true);
+  await page.clock.fastForward(20_000);
+  await expect(page.getByRole('alert')).toContainText('We couldn’t place your order. Try again.');
+  await expect(page.getByRole('heading', { name: 'Review order' })).toBeVisible();
+
+  // Back online: the first write lands after all, and the customer taps again.
+  (release as unknown as () => void)();
+  await pay.tap();
+  const { id, order } = await trackedOrder(page);
+  expect(order).toMatchObject({ userId: gasRoadCustomer, totalAmount: 7400 });
+  const placed = (await sandbox.current.control.relayEvents()).map((event) => (event as { orderId?: string }).orderId);
+  expect(new Set(placed)).toEqual(new Set([id]));
+});
+
 test('a price change while on the checkout shows at once and is what the order is placed at', async ({ page }) => {
   await openConfigurator(page);
   await chooseSixKgAtNearest(page);

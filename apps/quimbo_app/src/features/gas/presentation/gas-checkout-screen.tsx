@@ -18,6 +18,7 @@ import { InfoNote } from 'kelvora_core/ui/widgets/surfaces/info-note';
 import { KeyValueRow } from 'kelvora_core/ui/widgets/surfaces/key-value-row';
 import { KvTopBar } from 'kelvora_core/ui/widgets/surfaces/kv-top-bar';
 import { Panel } from 'kelvora_core/ui/widgets/surfaces/panel';
+import { SectionTitle } from 'kelvora_core/ui/widgets/surfaces/section-title';
 import { useAtomValue } from 'jotai';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { AsyncValue } from '../../../core/state/async-value';
@@ -35,6 +36,7 @@ import {
 } from '../../orders/presentation/checkout-pieces';
 import { DeliveryFeeRow } from '../../orders/presentation/delivery-fee-row';
 import { DeliveryQuoteNotice } from '../../orders/presentation/delivery-quote-notice';
+import { PayOnlineCard } from '../../orders/presentation/pay-online-card';
 import { usePlaceOrder } from '../../orders/presentation/use-place-order';
 import { GasRequest } from '../domain/gas-request';
 import layout from '../../../core/ui/page-layout.module.css';
@@ -144,6 +146,10 @@ export function GasCheckoutScreen({ request, store: chosen }: GasCheckoutScreenP
         {(quote.kind === 'tooFar' || quote.kind === 'needsPin') && (
           <DeliveryQuoteNotice state={quote} storeName={store.name} />
         )}
+        <div>
+          <SectionTitle title="Pay with" />
+          <PayOnlineCard />
+        </div>
         <InfoNote
           text={`Free to cancel until ${store.name} accepts.`}
           icon={<InfoIcon weight="bold" />}
