@@ -4,7 +4,7 @@ import { GeoPoint } from '@kelvora/platform/store/values';
 import type { DocumentData } from '@kelvora/platform/store/values';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../testing/render-screen';
-import { settle, testAppStore, type TestServices } from '../../../testing/test-services';
+import { settle, testAppStore } from '../../../testing/test-services';
 import { MarketStore } from '../../marketplace/data/market-store';
 import { GasRequest } from '../domain/gas-request';
 import { GasCheckoutScreen } from './gas-checkout-screen';
@@ -24,16 +24,13 @@ const plantData: DocumentData = {
 const refill = new GasRequest('Refill', 6, 6, 'Standard', [{ name: 'New hose', price: 3500 }]);
 const repair = new GasRequest('Repair', 12.5, 0, 'Standard', [{ name: 'Regulator', price: 4500 }]);
 
-const viewed = (services: TestServices) => vi.mocked(services.analytics.checkoutViewed).mock.calls;
-const blocked = (services: TestServices) => vi.mocked(services.analytics.checkoutBlocked).mock.calls;
-
 async function openCheckout(
   request: GasRequest,
   { address = homeAddress, plant = plantData }: { address?: DocumentData | null; plant?: DocumentData } = {},
 ) {
   const { services, appStore } = testAppStore();
-  vi.spyOn(services.analytics, 'checkoutViewed');
-  vi.spyOn(services.analytics, 'checkoutBlocked');
+  const viewed = vi.spyOn(services.analytics, 'checkoutViewed');
+  const blocked = vi.spyOn(services.analytics, 'checkoutBlocked');
   await services.seed.doc('users/u1').set({ name: 'Ada', phone: '08030000000', ...(address ? { address } : {}) });
   await services.seed.doc('vendors/flame').set(plant);
   await services.seed.doc('config/pricing').set({ minFee: 500 });
@@ -41,7 +38,7 @@ async function openCheckout(
   const view = renderScreen(appStore, <GasCheckoutScreen request={request} store={store} />, { pushed: true });
   await act(settle);
   const orders = async () => (await services.seed.collection('orders').get()).docs.map((doc) => doc.data());
-  return { ...view, services, orders };
+  return { ...view, services, orders, viewed, blocked };
 }
 
 const dockButton = () => screen.getAllByRole('button').at(-1)!;
@@ -83,11 +80,11 @@ describe('the gas checkout', () => {
   });
 
   it('asks for a pin on an address without one, reporting the view at no value and the block once', async () => {
-    const { services, navigator } = await openCheckout(refill, {
+    const { viewed, blocked, navigator } = await openCheckout(refill, {
       address: { label: 'Home', addressText: '14 Palm Avenue, Tullo' },
     });
-    expect(viewed(services)).toEqual([[{ kind: 'gas', value: 0 }]]);
-    expect(blocked(services)).toEqual([[{ kind: 'gas', reason: 'needs_pin' }]]);
+    expect(viewed.mock.calls).toEqual([[{ kind: 'gas', value: 0 }]]);
+    expect(blocked.mock.calls).toEqual([[{ kind: 'gas', reason: 'needs_pin' }]]);
     expect(screen.getByRole('heading', { name: 'Pin your address on the map' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Pin your address to continue' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Drop a pin on your address so we can price delivery.');
