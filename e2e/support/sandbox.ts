@@ -22,6 +22,10 @@ export interface SandboxControl {
   /** What the customer's simulated scale plays from the next search on. */
   scale(script: ScaleScript): Promise<void>;
   reset(): Promise<void>;
+  /** Holds back the first answer of each new listener to the document or collection; 0 ends it. */
+  readDelay(path: string, delayMs: number): Promise<void>;
+  /** The store and product pictures asked of the image CDN, oldest first; a width of null is the upload. */
+  pictures(): Promise<{ name: string; width: number | null }[]>;
   /** A new price per kilogram for a store; null takes its price away. */
   priceStore(storeId: string, pricePerKg: number | null): Promise<void>;
   closeStore(storeId: string): Promise<void>;
@@ -107,6 +111,10 @@ function controlClient(url: string, token: string): SandboxControl {
     scale: async (script) => {
       await call('scale', script);
     },
+    readDelay: async (path, delayMs) => {
+      await call('read-delay', { path, delayMs });
+    },
+    pictures: async () => ((await call('pictures')) as { pictures: { name: string; width: number | null }[] }).pictures,
     reset: async () => {
       await call('reset', {});
     },

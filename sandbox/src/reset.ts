@@ -8,12 +8,18 @@ import { readSandboxEnv } from './sandbox-env';
 import { resetWorld } from './seed/seed-world';
 import { ensureDataFolder, explainingStartProblems } from './start-problems';
 
-const { dataDir } = await explainingStartProblems(() => {
+const { dataDir, port } = await explainingStartProblems(() => {
   const settings = readSandboxEnv();
   ensureDataFolder(settings.dataDir);
   return settings;
 });
 const db = openDatabase(dataDir);
-resetWorld({ db, engine: new StoreEngine({ storage: createSqliteStorage(db) }), accounts: createAccounts(db) });
+// The pictures point at the sandbox that will serve this folder, on its port.
+resetWorld({
+  db,
+  engine: new StoreEngine({ storage: createSqliteStorage(db) }),
+  accounts: createAccounts(db),
+  origin: `http://127.0.0.1:${port}`,
+});
 db.close();
 console.log(`Sandbox data reseeded in ${dataDir}`);

@@ -29,6 +29,7 @@ import { orderEventRoute } from './relay/order-event';
 import { paymentRoutes } from './relay/payments/payment-routes';
 import { watchRefunds } from './relay/payments/refunds';
 import { createRelayEvents } from './relay/relay-events';
+import { createReadDelays } from './read-delays';
 import { createReadFaults } from './read-faults';
 import { createRelayFaults } from './relay/relay-faults';
 import { createRelayRouter } from './relay/router';
@@ -42,6 +43,7 @@ import type { PartiesMode } from './parties/parties-mode';
 import { withOrderPushes } from './push/order-pushes';
 import { createPushHub } from './push/push-hub';
 import { storeLogoPath } from './seed/gas-road';
+import { createPictures, picturePrefix } from './marketplace/pictures';
 import { reseedWorld, resetWorld } from './seed/seed-world';
 import { attachStoreSocket, STORE_SOCKET_MAX_PAYLOAD } from './store-socket';
 
@@ -77,8 +79,16 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   const readFaults = createReadFaults();
   const engine = new StoreEngine({ storage: createSqliteStorage(db), rules: readFaults.over(accessRules) });
   const accounts = createAccounts(db);
-  const world = { db, engine, accounts };
-  if (!isSeeded(db)) resetWorld(world);
+  // The app's origin is known once the server listens, before any call comes in.
+  let appOrigin = '';
+  const world = {
+    db,
+    engine,
+    accounts,
+    get origin() {
+      return appOrigin;
+    },
+  };
 
   const signIn = createSignIn(
     accounts,
@@ -105,10 +115,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       return latest ? lastSegment(latest.path) : null;
     },
   });
-  // The app's origin is known once the server listens, before any call comes in.
-  let appOrigin = '';
   const checkout = await startHostedCheckout({ engine });
   const relayFaults = createRelayFaults();
+  const readDelays = createReadDelays();
+  const pictures = createPictures();
   const stopRefunds = watchRefunds(engine);
   const moves = createPartyMoves(engine);
   const autoParties = options.parties === 'auto' ? startAutoParties(engine, moves) : null;
@@ -143,6 +153,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     relayFaults,
     readFaults,
     checkout,
+    readDelays,
+    marketplace: { pictures },
     reset: () => {
       resetWorld(world);
       sessions.endAll();
@@ -152,6 +164,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       scale.reset();
       relayFaults.clear();
       readFaults.clear();
+      readDelays.clear();
+      pictures.clear();
       checkout.setMode('normal');
       autoParties?.restart();
     },
@@ -170,6 +184,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
     ['/crash-reports', crashReports.handle],
     ['/scale/script', scale.handle],
     [storeLogoPath, serveStatic(sandboxPictures)],
+    [picturePrefix, pictures.handle],
     ['/', withReturnPage(serveStatic(appDist))],
   ];
 
@@ -186,7 +201,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   });
 
   const sockets = new WebSocketServer({ noServer: true, maxPayload: STORE_SOCKET_MAX_PAYLOAD });
-  const sessions = attachStoreSocket(sockets, engine, signIn.verifyIdToken);
+  const sessions = attachStoreSocket(sockets, readDelays.over(engine), signIn.verifyIdToken);
   const pushSockets = new WebSocketServer({ noServer: true, maxPayload: 4096 });
   pushes.attach(pushSockets);
   server.on('upgrade', (request, socket, head) => {
@@ -221,6 +236,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   }
   const { port } = server.address() as AddressInfo;
   appOrigin = `http://${host}:${port}`;
+  // Seeded only now: the stores' pictures point at this origin's image CDN.
+  if (!isSeeded(db)) resetWorld(world);
 
   return {
     url: appOrigin,

@@ -16,6 +16,9 @@ import type { ClientMessage, ServerMessage } from '@kelvora/platform/store/wire/
 import { createSocketOutboxes } from './socket-outbox';
 import type { SocketOutboxes } from './socket-outbox';
 
+/** What the socket asks of the engine; the sandbox may put switches in between. */
+export type SocketEngine = Pick<StoreEngine, 'getDocument' | 'runQuery' | 'commit' | 'listenDocument' | 'listenQuery'>;
+
 export interface VerifiedToken {
   readonly uid: string;
   /** Seconds since the epoch. */
@@ -73,7 +76,7 @@ interface Session {
 
 export function attachStoreSocket(
   server: WebSocketServer,
-  engine: StoreEngine,
+  engine: SocketEngine,
   verifyIdToken: VerifyIdToken,
   limits: StoreSocketLimits = defaultStoreSocketLimits,
 ): StoreSessions {
@@ -123,7 +126,7 @@ interface SessionRegistry {
 
 function serve(
   socket: WebSocket,
-  engine: StoreEngine,
+  engine: SocketEngine,
   verifyIdToken: VerifyIdToken,
   limits: StoreSocketLimits,
   sessions: SessionRegistry,

@@ -4,8 +4,10 @@ import { StoreEngine } from '@kelvora/platform/store/engine/store-engine';
 import { createCrashReports } from '../crash-reports';
 import { createRelayEvents } from '../relay/relay-events';
 import { createSimulatedScale } from '../scale/simulated-scale';
+import { createReadDelays } from '../read-delays';
 import { createReadFaults } from '../read-faults';
 import { createRelayFaults } from '../relay/relay-faults';
+import { createPictures } from '../marketplace/pictures';
 import { createControl } from './control-routes';
 
 describe('control API callers', () => {
@@ -19,6 +21,8 @@ describe('control API callers', () => {
     relayFaults: createRelayFaults(),
     readFaults: createReadFaults(),
     checkout: { setMode: () => undefined, settle: () => null },
+    readDelays: createReadDelays(),
+    marketplace: { pictures: createPictures() },
     reset: () => undefined,
     reseed: () => undefined,
   });

@@ -11,8 +11,10 @@ import { checkoutModes, type HostedCheckout } from '../checkout/hosted-checkout'
 import { checkoutOutcomes } from '../relay/payments/payment-sessions';
 import type { RelayEvents } from '../relay/relay-events';
 import type { WendalRequests } from '../relay/wendal';
+import type { ReadDelays } from '../read-delays';
 import type { ReadFaults } from '../read-faults';
 import { relayFaultKindOf, type RelayFaults } from '../relay/relay-faults';
+import { marketplaceControlRoutes, type MarketplaceControlDeps } from '../marketplace/marketplace-control';
 import { pricingSets } from '../seed/seed-documents';
 import { storeControlRoutes } from './store-controls';
 import { readScaleScript, type SimulatedScale } from '../scale/simulated-scale';
@@ -28,7 +30,9 @@ export interface ControlDeps {
   readonly wendalRequests: WendalRequests;
   readonly relayFaults: RelayFaults;
   readonly readFaults: ReadFaults;
+  readonly readDelays: ReadDelays;
   readonly checkout: Pick<HostedCheckout, 'setMode' | 'settle'>;
+  readonly marketplace: MarketplaceControlDeps;
   /** Back to the first start: seed documents and seeded accounts only. */
   reset(): void;
   /** The seed documents written again; everything else stays. */
@@ -120,6 +124,16 @@ export function createControl(deps: ControlDeps) {
       deps.readFaults.set(textField(body, 'path'), refused);
       return {};
     },
+    // The first answer to each new listener of a document or collection held back {delayMs}; 0 ends it.
+    'POST /control/read-delay': async (request) => {
+      const body = await readJsonObject(request);
+      const delayMs = body['delayMs'];
+      if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 60_000) {
+        throw new HttpError(400, 'bad_request', '"delayMs" must be a whole number of milliseconds up to 60000');
+      }
+      deps.readDelays.set(textField(body, 'path'), delayMs);
+      return {};
+    },
     'POST /control/checkout-mode': async (request) => {
       const mode = textField(await readJsonObject(request), 'mode');
       const known = checkoutModes.find((candidate) => candidate === mode);
@@ -135,6 +149,7 @@ export function createControl(deps: ControlDeps) {
       if (!session) throw new HttpError(404, 'not_found', 'No such checkout session');
       return { state: session.state };
     },
+    ...marketplaceControlRoutes(deps.marketplace),
     'GET /control/relay-events': () => Promise.resolve({ events: deps.relayEvents.list() }),
     'GET /control/crash-reports': () => Promise.resolve({ reports: deps.crashReports.list() }),
     'GET /control/wendal-requests': () => Promise.resolve({ requests: deps.wendalRequests.list() }),

@@ -4,6 +4,7 @@ import type { DocumentData, Timestamp } from '@kelvora/platform/store/values';
 import { customerDocuments } from './customers';
 import { gasRoadDocuments } from './gas-road';
 import { marketRunDocuments } from './market-runs';
+import { marketplaceStoreDocuments } from './marketplace-stores';
 import { storeDocuments } from './stores';
 
 /** The delivery pricing the sandbox starts with, and a dearer set a test or a demo can switch to. */
@@ -24,11 +25,13 @@ const configDocuments = (): [string, DocumentData][] => [
   ],
 ];
 
-export function seedDocuments(now: Timestamp): [string, DocumentData][] {
+/** `pictureOrigin` is where the sandbox serves its image CDN, which the stores' pictures point at. */
+export function seedDocuments(now: Timestamp, pictureOrigin: string): [string, DocumentData][] {
   return [
     ...configDocuments(),
     ...marketRunDocuments(),
     ...storeDocuments(),
+    ...marketplaceStoreDocuments(pictureOrigin),
     ...customerDocuments(now),
     ...gasRoadDocuments(now),
   ];

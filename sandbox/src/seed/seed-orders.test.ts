@@ -9,7 +9,7 @@ import { townCentre } from './town';
 
 // The first minutes of a month: this month's orders must still fall inside it.
 const now = Timestamp.fromMillis(new Date(2027, 0, 1, 0, 30).getTime());
-const documents = seedDocuments(now);
+const documents = seedDocuments(now, 'http://127.0.0.1:5180');
 const under = (collection: string) =>
   documents.filter(([path]) => path.startsWith(`${collection}/`) && path.split('/').length === 2);
 const orders = under('orders').map(([, data]) => data);

@@ -10,20 +10,22 @@ export interface World {
   readonly db: SandboxDatabase;
   readonly engine: StoreEngine;
   readonly accounts: Accounts;
+  /** The origin the sandbox serves from, which the seeded pictures point at. */
+  readonly origin: string;
 }
 
 /** Only the seed documents and the seeded accounts remain; every session ends. */
-export function resetWorld({ db, engine, accounts }: World): void {
-  engine.reset(seedDocuments(Timestamp.now()));
+export function resetWorld({ db, engine, accounts, origin }: World): void {
+  engine.reset(seedDocuments(Timestamp.now(), origin));
   accounts.reseed(seededAccounts);
   markSeeded(db);
 }
 
 /** The seed documents written again and the seeded accounts made again; orders and new accounts stay. */
-export function reseedWorld({ engine, accounts }: World): void {
+export function reseedWorld({ engine, accounts, origin }: World): void {
   engine.commit(
     PRIVILEGED,
-    seedDocuments(Timestamp.now()).map(([path, data]) => ({ kind: 'set', path, data, merge: false })),
+    seedDocuments(Timestamp.now(), origin).map(([path, data]) => ({ kind: 'set', path, data, merge: false })),
   );
   accounts.restoreSeeded(seededAccounts);
 }
