@@ -45,7 +45,15 @@ const featureExports = {
     'presentation/pay-online-card.tsx',
   ],
   address: ['data/address-model.ts', 'data/address-providers.ts', 'presentation/deliver-to-card.tsx'],
-  marketplace: ['data/market-item.ts', 'data/market-store.ts', 'data/store-providers.ts'],
+  marketplace: [
+    'data/market-item.ts',
+    'data/market-store.ts',
+    'data/store-providers.ts',
+    'presentation/vendors-screen.tsx',
+    'presentation/menu-screen.tsx',
+    'presentation/cart-screen.tsx',
+    'presentation/use-cart.ts',
+  ],
   gas: ['presentation/weigh-cylinder-sheet.tsx'],
   quessa: ['presentation/quessa-screen.tsx'],
 };

@@ -37,8 +37,11 @@ test('asks from a suggestion, gets a reply with a store button, and rates it', a
     messages: [{ role: 'user', text: 'What can I cook with ₦5,000?' }],
   });
 
-  // The store menu is still to come: the button leaves the chat where it is.
+  // The button opens the store's menu; back comes to the chat again.
   await storeButton.tap();
+  const menu = page.getByRole('region', { name: 'Mama Ronke Kitchen' });
+  await expect(menu.getByText('Open', { exact: true })).toBeVisible();
+  await page.goBack();
   await expect(page.getByRole('heading', { name: 'Wendal', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Helpful', exact: true }).tap();

@@ -77,6 +77,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     },
     website: settings.website,
     checkout: settings.checkout,
+    imageCdnHost: settings.imageCdnHost,
   });
   try {
     appStore.get(notificationServiceProvider).initialize();

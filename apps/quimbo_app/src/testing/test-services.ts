@@ -30,6 +30,8 @@ export const testLinksDefaults = {
 /** The only origin the test services show a hosted checkout from. */
 export const testCheckoutOrigin = 'https://checkout.pay.example';
 
+export const testImageCdnHost = 'res.cloudinary.com';
+
 /** Who the test services are signed in as unless a test says otherwise. */
 export const testCustomer = testUser('u1');
 
@@ -86,6 +88,7 @@ export function testServices(signedIn: AuthUser | null | FakeAuth = testCustomer
     liveLinksDefaults: testLinksDefaults,
     website: 'https://kelvora.example',
     checkout: { origins: [testCheckoutOrigin], inFrame: true },
+    imageCdnHost: testImageCdnHost,
   };
 }
 

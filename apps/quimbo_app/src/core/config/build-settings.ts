@@ -38,6 +38,8 @@ export interface BuildSettings {
   /** The browser key of the geocoding service (firebase builds). */
   readonly geocoderKey: string;
   readonly checkout: CheckoutSettings;
+  /** The host of the image CDN whose pictures are fetched at the size they are shown. */
+  readonly imageCdnHost: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -47,6 +49,8 @@ const defaultSupportWhatsApp = '0800 000 0000';
 const defaultWebsite = 'https://kelvora.example';
 // The sandbox's checkout listens on a free loopback port; a firebase build names its provider's.
 const defaultCheckoutOrigins = { sandbox: ['http://127.0.0.1:*'], firebase: [] };
+// The sandbox serves its pictures itself, on loopback.
+const defaultImageCdnHost = { sandbox: '127.0.0.1', firebase: 'res.cloudinary.com' };
 
 export function readBuildSettings(env: Env): BuildSettings {
   const text = (name: string) => env[`VITE_KELVORA_${name}`]?.trim() ?? '';
@@ -76,6 +80,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       origins: readCheckoutOrigins(text('CHECKOUT_ORIGINS'), defaultCheckoutOrigins[backend]),
       inFrame: text('CHECKOUT_IN_FRAME') !== 'false',
     },
+    imageCdnHost: text('IMAGE_CDN_HOST') || defaultImageCdnHost[backend],
   };
 }
 

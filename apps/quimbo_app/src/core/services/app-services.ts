@@ -47,6 +47,8 @@ export interface AppServices {
   /** The maker's website (build setting), as printed on receipts. */
   readonly website: string;
   readonly checkout: CheckoutSettings;
+  /** The image CDN's host, whose pictures are asked for at the width shown. */
+  readonly imageCdnHost: string;
 }
 
 export type AppStore = ReturnType<typeof createStore>;

@@ -3,7 +3,10 @@
 import type { DocumentSnapshot } from '@kelvora/platform/store/port';
 import { StoredFields } from '@kelvora/platform/store/stored-fields';
 import { StorePaths } from '@kelvora/platform/store/store-paths';
-import type { GeoPoint } from '@kelvora/platform/store/values';
+import type { DocumentData, GeoPoint, StoreValue } from '@kelvora/platform/store/values';
+
+/** A store as the menu and the cart carry it: its document's data with `toLegacyMap` laid over it. */
+export type StoreMap = Readonly<Record<string, StoreValue>>;
 
 const shownStatuses: readonly string[] = ['approved', 'active'];
 
@@ -82,6 +85,11 @@ export class MarketStore {
       deliveryTime: this.deliveryTime,
       description: this.description,
     };
+  }
+
+  /** The document's whole data with the legacy keys winning. */
+  menuMap(data: DocumentData | undefined): StoreMap {
+    return { ...data, ...this.toLegacyMap() };
   }
 
   /** Straight-line kilometres from `point` to the store's pin; none without either. */

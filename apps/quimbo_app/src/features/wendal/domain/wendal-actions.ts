@@ -2,11 +2,10 @@
 // before it gets near a path.
 import { isValidId } from '@kelvora/platform/store/paths';
 import type { DocumentSnapshot } from '@kelvora/platform/store/port';
-import { MarketStore } from '../../marketplace/data/market-store';
+import { MarketStore, type StoreMap } from '../../marketplace/data/market-store';
 import type { WendalAction } from '../data/wendal-message';
 
-/** A store as the store menu and the cart carry it: the document's data with the store's own map over it. */
-export type StoreMap = Readonly<Record<string, unknown>>;
+export type { StoreMap };
 
 export type WendalToastKind = 'info' | 'error';
 
@@ -61,7 +60,7 @@ async function openStore(vendorId: string | null, open: (store: StoreMap) => voi
     return;
   }
   if (!store.isOpen) deps.toast(storeSentences.closed(store.name), 'info');
-  open({ ...doc.data(), ...store.toLegacyMap() });
+  open(store.menuMap(doc.data()));
 }
 
 /** Runs one button; a type it does not know, or whose screen is not there yet, does nothing. */

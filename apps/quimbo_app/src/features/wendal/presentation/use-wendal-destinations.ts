@@ -1,5 +1,5 @@
-// Where a reply's buttons lead, as far as those screens are built: the store menu and the live order screen
-// are not yet, so their buttons do nothing for now.
+// Where a reply's buttons lead, as far as those screens are built: the live order screen is not yet, so
+// its button does nothing for now.
 import { useAtomValue, useStore } from 'jotai';
 import { createElement } from 'react';
 import { intl, LiveLinks } from '../../../core/config/live-links';
@@ -7,6 +7,7 @@ import { mainTabProvider } from '../../../core/navigation/main-tab-provider';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { appServicesProvider } from '../../../core/services/app-services';
 import { useWeighCylinderSheet } from '../../gas/presentation/weigh-cylinder-sheet';
+import { MenuScreen } from '../../marketplace/presentation/menu-screen';
 import { QuessaScreen } from '../../quessa/presentation/quessa-screen';
 import type { WendalDestinations } from '../domain/wendal-actions';
 
@@ -19,6 +20,9 @@ export function useWendalDestinations(): WendalDestinations {
   const { links, liveLinksDefaults } = useAtomValue(appServicesProvider);
   const weighSheet = useWeighCylinderSheet();
   return {
+    storeMenu: (storeMap) => {
+      navigator.pushPage(createElement(MenuScreen, { storeMap }));
+    },
     gasConfig: () => {
       navigator.push('/gas-config');
     },

@@ -19,6 +19,8 @@ export function KvBackButton({ onTap, onDark = false }: KvBackButtonProps) {
         tooltip="Back"
         size={42}
         background={onDark ? 'rgba(255, 255, 255, 0.92)' : undefined}
+        // The near-white circle keeps a dark arrow in the dark look too.
+        iconColor={onDark ? 'var(--kv-night)' : undefined}
         onTap={onTap ?? back}
       />
     </span>
