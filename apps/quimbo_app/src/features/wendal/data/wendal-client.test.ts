@@ -5,7 +5,7 @@ import { createRelayClient } from 'kelvora_core/relay/relay-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAuth, testUser } from '../../../testing/fake-auth';
 import { settle, testServices } from '../../../testing/test-services';
-import { cutText, WendalClient, wendalTimeLimitMs } from './wendal-client';
+import { WendalClient, wendalTimeLimitMs } from './wendal-client';
 import { WendalAction, WendalMessage } from './wendal-message';
 
 const fetchMock = vi.fn<typeof fetch>();
@@ -215,16 +215,5 @@ describe('WendalClient.feedback', () => {
     await expect(client.feedback('answer', true, 'en', 'question')).rejects.toMatchObject({
       code: 'permission-denied',
     });
-  });
-});
-
-describe('cutText', () => {
-  it.each([
-    ['short text', 'hello', 10, 'hello'],
-    ['a cut between letters', 'abcdef', 4, 'abcd'],
-    ['a cut through an emoji drops it whole', 'abc😀', 4, 'abc'],
-    ['a cut right after an emoji keeps it', 'ab😀c', 4, 'ab😀'],
-  ])('%s', (_case, text, max, cut) => {
-    expect(cutText(text, max)).toBe(cut);
   });
 });

@@ -5,6 +5,7 @@ import type { DocumentStore } from '@kelvora/platform/store/port';
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { serverTimestamp } from '@kelvora/platform/store/values';
 import type { JsonObject, RelayClient } from 'kelvora_core/relay/relay-client';
+import { cutText } from 'kelvora_core/ui/format/cut-text';
 import { atom } from 'jotai';
 import { servicesOf } from '../../../core/services/app-services';
 import type { WendalLang } from './wendal-languages';
@@ -36,13 +37,6 @@ function refusal(status: number, code: string | null): WendalResult {
   return failed(
     (code !== null && Object.hasOwn(sentences.byCode, code) ? sentences.byCode[code] : null) ?? sentences.other(status),
   );
-}
-
-/** The first `max` code units, one fewer where the cut would split an emoji's surrogate pair. */
-export function cutText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
 }
 
 export class WendalClient {
