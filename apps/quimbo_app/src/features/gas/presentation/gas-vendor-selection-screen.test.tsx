@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { GeoPoint } from '@kelvora/platform/store/values';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../testing/render-screen';
-import { settle, testAppStore } from '../../../testing/test-services';
+import { settle, testAppStore, testCustomer } from '../../../testing/test-services';
 import type { MarketStore } from '../../marketplace/data/market-store';
 import { GasRequest } from '../domain/gas-request';
 import { GasVendorSelectionScreen } from './gas-vendor-selection-screen';
@@ -53,6 +53,22 @@ describe('the gas plant list', () => {
     const nearest = screen.getByRole('button', { name: 'Flame Queen Gas, total ₦14,375' });
     expect(nearest).toHaveTextContent('Gas total · delivery at checkout');
     expect(screen.queryByText('Closest')).not.toBeInTheDocument();
+  });
+
+  it('offers a retry when the plants cannot be read, which reads them again', async () => {
+    // Signed out, the store refuses the plants' query, and the failed listener stays failed.
+    const { services, appStore } = testAppStore(null);
+    await services.seed.doc('vendors/near').set(plant('Flame Queen Gas', { pricePerKg: 1000 }));
+    renderScreen(appStore, <GasVendorSelectionScreen request={refill} />, { pushed: true });
+    await act(settle);
+    expect(screen.getByText('Check your connection and try again.')).toBeInTheDocument();
+    act(() => {
+      services.auth.emit(testCustomer);
+    });
+    await act(settle);
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await act(settle);
+    expect(screen.getByRole('button', { name: 'Flame Queen Gas, total ₦12,500' })).toBeInTheDocument();
   });
 
   it('says so when there are no gas plants', async () => {
