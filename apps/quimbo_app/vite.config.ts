@@ -53,7 +53,8 @@ export default defineConfig(({ command, mode }) => {
             'assets/images/illustrations/3d_offline.png',
             'assets/images/illustrations/*.webp',
           ],
-          globIgnores: ['**/*.br', '**/*.gz'],
+          // The payment return page always comes from the network, with the headers that let the app frame it.
+          globIgnores: ['**/*.br', '**/*.gz', 'paid.html'],
         },
         srcDir: 'src/sw',
         filename: settings.backend === 'firebase' ? 'firebase-sw.ts' : 'sandbox-sw.ts',

@@ -7,7 +7,8 @@ type Handler = (request: IncomingMessage, response: ServerResponse, url: URL) =>
 export const returnPagePath = '/paid';
 const returnPageFile = '/paid.html';
 
-const isReturnPath = (path: string) => path === returnPagePath || path.startsWith(`${returnPagePath}/`);
+const isReturnPath = (path: string) =>
+  path === returnPagePath || path === returnPageFile || path.startsWith(`${returnPagePath}/`);
 
 export function withReturnPage(statics: Handler): Handler {
   return (request, response, url) => {

@@ -16,7 +16,7 @@ export function serveAppShell(scope: WorkerScope, manifest: PrecacheEntries): vo
   // never start the app inside the payment frame.
   registerRoute(
     new NavigationRoute(createHandlerBoundToURL('index.html'), {
-      denylist: [/^\/(store|push|auth|control|v1|crash-reports)\b/, /^\/paid(\/|$)/],
+      denylist: [/^\/(store|push|auth|control|v1|crash-reports)\b/, /^\/paid([/?]|$)/],
     }),
   );
 }

@@ -50,5 +50,10 @@ export function isCheckoutAddress(address: URL, origins: readonly string[]): boo
   });
 }
 
+// Links the checkout hands to the phone's other apps (the dialler for USSD, mail, texts, bank apps): the
+// browser checks them against frame-src too, and they load nothing into the frame.
+const outsideAppSchemes = ['tel:', 'mailto:', 'sms:', 'intent:'];
+
 /** The app page's CSP: frames only of the checkout origins, and of our own return page they send back to. */
-export const checkoutFramePolicy = (origins: readonly string[]): string => `frame-src 'self' ${origins.join(' ')}`;
+export const checkoutFramePolicy = (origins: readonly string[]): string =>
+  `frame-src 'self' ${[...origins, ...outsideAppSchemes].join(' ')}`;

@@ -66,3 +66,31 @@ describe('the address in step with the navigator', () => {
     expect(reload().stack).toEqual([expect.objectContaining({ path: '/order-tracking', extra: undefined })]);
   });
 });
+
+describe('the back gesture over open dialogs', () => {
+  const waitForHistory = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it('cancels the dialog opened last, not the last one in the page', async () => {
+    startAtAddressBar();
+    // Hosts sit in a fixed order in the page; what opens later lies above what opened before.
+    const earlierHost = document.createElement('dialog');
+    const laterHost = document.createElement('dialog');
+    document.body.append(earlierHost, laterHost);
+    const cancelled: string[] = [];
+    earlierHost.addEventListener('cancel', () => cancelled.push('opened last'));
+    laterHost.addEventListener('cancel', () => cancelled.push('opened first'));
+    try {
+      laterHost.showModal();
+      await waitForHistory();
+      earlierHost.showModal();
+      await waitForHistory();
+
+      window.history.back();
+      await waitForHistory();
+      expect(cancelled).toEqual(['opened last']);
+    } finally {
+      earlierHost.remove();
+      laterHost.remove();
+    }
+  });
+});
