@@ -32,7 +32,7 @@ const fenced = (files, patterns, outsideTests) => [
 // exports on purpose (no barrel files). app/ composes the features and may import any of them.
 const featureExports = {
   auth: ['data/auth-providers.ts'],
-  profile: [],
+  profile: ['data/profile-providers.ts'],
   orders: [
     'data/order-view.ts',
     'data/order-providers.ts',

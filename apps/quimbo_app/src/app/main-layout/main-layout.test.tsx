@@ -37,12 +37,12 @@ describe('MainLayout', () => {
     await services.seed.doc('orders/o1').set({ userId: 'u1', status: 'pending', vendorName: 'Mama Put' });
     renderScreen(appStore, <MainLayout />);
     await screen.findByRole('tab', { name: 'Orders, 1 active' });
-    expect(services.store.engine.listenerCount).toBe(1);
+    expect(services.store.engine.queryListenerCount('orders')).toBe(1);
 
     await services.seed.doc('orders/o1').update({ status: 'delivered' });
     expect(await screen.findByRole('tab', { name: 'Orders' })).not.toHaveTextContent('1');
     expect(services.notifications.shown.map(({ title }) => title)).toEqual(['Done']);
-    expect(services.store.engine.listenerCount).toBe(1);
+    expect(services.store.engine.queryListenerCount('orders')).toBe(1);
   });
 
   it('registers for push when it starts and on every return to the foreground', async () => {

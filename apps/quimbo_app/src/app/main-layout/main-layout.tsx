@@ -6,6 +6,7 @@ import { appServicesProvider } from '../../core/services/app-services';
 import { AsyncValue } from '../../core/state/async-value';
 import { currentUidProvider } from '../../features/auth/data/auth-providers';
 import { OrdersScreen } from '../../features/orders/presentation/orders-screen';
+import { WalletScreen } from '../../features/wallet/presentation/wallet-screen';
 import { WendalCard } from '../../features/wendal/presentation/wendal-card';
 import { useCanvasBars } from '../../core/ui/use-canvas-bars';
 import { activeOrderCountProvider } from './active-order-count-provider';
@@ -58,6 +59,7 @@ export function MainLayout() {
               </div>
             )}
             {index === 1 && <OrdersScreen />}
+            {index === 2 && <WalletScreen />}
           </section>
         ))}
         <MainDock

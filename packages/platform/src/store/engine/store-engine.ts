@@ -184,6 +184,13 @@ export class StoreEngine {
     return count;
   }
 
+  /** Query listeners open now on one collection: tests check that screens share one. */
+  queryListenerCount(collectionPath: string): number {
+    let count = 0;
+    for (const view of this.queryViews.get(collectionPath) ?? []) count += view.listeners.size;
+    return count;
+  }
+
   /**
    * Applies all writes or none. Fails with permission-denied when the rules refuse a precondition's read or a
    * document's change, failed-precondition when a precondition's document moved on (as Firestore answers a
