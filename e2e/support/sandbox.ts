@@ -38,6 +38,12 @@ export interface SandboxControl {
    * an order on, since these tests run the sandbox's parties in manual mode.
    */
   move(party: 'store' | 'rider' | 'runner', body: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** Makes one relay path misbehave; null puts it right. */
+  relayFault(path: string, fault: string | null, delayMs?: number): Promise<void>;
+  /** How the hosted checkout's pages behave: normal, slow, fail or no_frame. */
+  checkoutMode(mode: string): Promise<void>;
+  /** What happens to a checkout session, as the customer's tap or the bank's transfer arriving ("land"). */
+  checkout(reference: string, outcome: string): Promise<void>;
 }
 
 export interface RunningSandbox {
@@ -117,6 +123,15 @@ function controlClient(url: string, token: string): SandboxControl {
     pictures: async () => ((await call('pictures')) as { pictures: { name: string; width: number | null }[] }).pictures,
     reset: async () => {
       await call('reset', {});
+    },
+    relayFault: async (path, fault, delayMs) => {
+      await call('relay-fault', { path, fault, delayMs });
+    },
+    checkoutMode: async (mode) => {
+      await call('checkout-mode', { mode });
+    },
+    checkout: async (reference, outcome) => {
+      await call('checkout', { reference, outcome });
     },
     priceStore: async (storeId, pricePerKg) => {
       await call('store-price', { storeId, pricePerKg });

@@ -1,6 +1,7 @@
 // What an order really costs, priced again from the relay's own data: the customer's phone wrote the order,
 // so its fee, prices and totals are only a claim to be checked before any money moves.
 import { DeliveryPricing } from '@kelvora/platform/pricing/delivery-pricing';
+import { gasAccessoryPrice } from '@kelvora/platform/pricing/gas-accessories';
 import { StoredFields, isStoredMap } from '@kelvora/platform/store/stored-fields';
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData } from '@kelvora/platform/store/values';
@@ -26,10 +27,12 @@ function deliveryFee(read: ReadDocument, order: StoredFields, storeId: string, e
 
 function gasGoods(read: ReadDocument, storeId: string, details: StoredFields): number | null {
   const kg = details.number('refillAmountKg');
-  // Accessories have no price list of their own yet: their prices are taken as the order states them.
-  const accessories = sum(
-    mapsOf(details.list('accessories'), `${details.where}.accessories`).map((a) => a.number('price')),
+  // Priced from the list: an accessory the list does not know cannot be charged for.
+  const prices = mapsOf(details.list('accessories'), `${details.where}.accessories`).map((accessory) =>
+    gasAccessoryPrice(accessory.textForm('name')),
   );
+  if (prices.includes(null)) return null;
+  const accessories = sum(prices.map((price) => price ?? 0));
   if (kg === 0) return accessories;
   const pricePerKg = StoredFields.of(StorePaths.vendor(storeId), read(StorePaths.vendor(storeId))).numberIfAny(
     'pricePerKg',

@@ -68,7 +68,7 @@ const gasOrder = (id: string, overrides: DocumentData = {}, detailOverrides: Doc
       refillAmountKg: 12.5,
       pricePerKg: 1150,
       deliveryMode: 'Standard',
-      accessories: [{ name: 'Hose', price: 1500 }],
+      accessories: [{ name: 'Burner cleaning', price: 1500 }],
       ...detailOverrides,
     },
     subtotal: goods,
@@ -252,6 +252,16 @@ describe('amount tampering', () => {
     ['a lower gas price', (standardFee) => ({ totalAmount: 12.5 * 900 + 1500 + standardFee }), { pricePerKg: 900 }],
     ['a lower total', () => ({ totalAmount: 100 }), {}],
     ['a standard fee on an express order', () => ({}), { deliveryMode: 'Express' }],
+    [
+      'a cheaper accessory',
+      (standardFee) => ({ totalAmount: 12.5 * 1150 + 100 + standardFee }),
+      { accessories: [{ name: 'Burner cleaning', price: 100 }] },
+    ],
+    [
+      'an accessory the list does not know',
+      (standardFee) => ({ totalAmount: 12.5 * 1150 + 1500 + standardFee }),
+      { accessories: [{ name: 'Hose', price: 1500 }] },
+    ],
   ];
 
   it.each(tampered)('refuses %s by card and by wallet and charges nothing', async (_case, overrides, details) => {

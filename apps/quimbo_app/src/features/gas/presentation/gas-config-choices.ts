@@ -1,4 +1,5 @@
 // What the gas configurator offers: services, cylinder sizes, accessories, and the half-kilogram steps of gas.
+import { gasAccessories } from '@kelvora/platform/pricing/gas-accessories';
 import { KvTones, type KvTone } from 'kelvora_core/design/kv-tones';
 import { kitArtFolder } from 'kelvora_core/ui/widgets/art/art-assets';
 import type { Accessory } from '../../orders/domain/order-service';
@@ -32,11 +33,17 @@ export interface AccessoryChoice extends Accessory {
   readonly art: string;
 }
 
-export const accessoryChoices: readonly AccessoryChoice[] = [
-  { name: 'Burner cleaning', price: 1500, art: `${kitArtFolder}bubbles.png` },
-  { name: 'New hose', price: 3500, art: `${kitArtFolder}link.png` },
-  { name: 'Regulator', price: 4500, art: `${kitArtFolder}gear.png` },
-];
+const accessoryArt: Readonly<Record<string, string>> = {
+  'Burner cleaning': 'bubbles.png',
+  'New hose': 'link.png',
+  Regulator: 'gear.png',
+};
+
+// The relay prices accessories from the same list.
+export const accessoryChoices: readonly AccessoryChoice[] = gasAccessories.map((accessory) => ({
+  ...accessory,
+  art: `${kitArtFolder}${accessoryArt[accessory.name] ?? 'wrench.png'}`,
+}));
 
 /** The chosen accessories as the request carries them: in the list's order, whatever order they were ticked in. */
 export const chosenAccessories = (chosen: ReadonlySet<string>): Accessory[] =>
