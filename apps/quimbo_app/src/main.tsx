@@ -78,6 +78,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     website: settings.website,
     checkout: settings.checkout,
     imageCdnHost: settings.imageCdnHost,
+    mapsHost: settings.mapsHost,
   });
   try {
     appStore.get(notificationServiceProvider).initialize();

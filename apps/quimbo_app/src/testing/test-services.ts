@@ -89,6 +89,7 @@ export function testServices(signedIn: AuthUser | null | FakeAuth = testCustomer
     website: 'https://kelvora.example',
     checkout: { origins: [testCheckoutOrigin], inFrame: true },
     imageCdnHost: testImageCdnHost,
+    mapsHost: 'maps.example',
   };
 }
 

@@ -13,6 +13,11 @@ const ProfileSetupScreen = lazy(() =>
     default: module.ProfileSetupScreen,
   })),
 );
+const OrderTrackingPage = lazy(() =>
+  import('../../features/orders/presentation/order-tracking-page').then((module) => ({
+    default: module.OrderTrackingPage,
+  })),
+);
 const ManageAddressScreen = lazy(() =>
   import('../../features/address/presentation/manage-address-screen').then((module) => ({
     default: module.ManageAddressScreen,
@@ -37,8 +42,6 @@ const GasCheckoutScreen = lazy(() =>
 
 type RoutePages = { readonly [P in RoutePath]: (extra: ExtraOf<P>) => ReactNode };
 
-// The order-tracking screen arrives with its own feature; until then its path opens an empty page (with the
-// start-over page for a missing extra all the same).
 const routePages: RoutePages = {
   '/splash': () => <AuthScreen />,
   '/profile-setup': () => <ProfileSetupScreen />,
@@ -47,7 +50,7 @@ const routePages: RoutePages = {
   '/gas-config': () => <SmartGasConfiguratorScreen initialCylinderKg={12.5} />,
   '/gas-vendors': (request) => <GasVendorSelectionScreen request={request} />,
   '/gas-checkout': ({ request, store }) => <GasCheckoutScreen request={request} store={store} />,
-  '/order-tracking': () => null,
+  '/order-tracking': (orderId) => <OrderTrackingPage orderId={orderId} />,
   '/manage-address': () => <ManageAddressScreen />,
 };
 

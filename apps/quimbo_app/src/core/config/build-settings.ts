@@ -40,6 +40,8 @@ export interface BuildSettings {
   readonly checkout: CheckoutSettings;
   /** The host of the image CDN whose pictures are fetched at the size they are shown. */
   readonly imageCdnHost: string;
+  /** The host of the maps service whose search shows the rider's position. */
+  readonly mapsHost: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -51,6 +53,7 @@ const defaultWebsite = 'https://kelvora.example';
 const defaultCheckoutOrigins = { sandbox: ['http://127.0.0.1:*'], firebase: [] };
 // The sandbox serves its pictures itself, on loopback.
 const defaultImageCdnHost = { sandbox: '127.0.0.1', firebase: 'res.cloudinary.com' };
+const defaultMapsHost = 'www.google.com';
 
 export function readBuildSettings(env: Env): BuildSettings {
   const text = (name: string) => env[`VITE_KELVORA_${name}`]?.trim() ?? '';
@@ -81,6 +84,7 @@ export function readBuildSettings(env: Env): BuildSettings {
       inFrame: text('CHECKOUT_IN_FRAME') !== 'false',
     },
     imageCdnHost: text('IMAGE_CDN_HOST') || defaultImageCdnHost[backend],
+    mapsHost: text('MAPS_HOST') || defaultMapsHost,
   };
 }
 

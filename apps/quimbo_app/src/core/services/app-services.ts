@@ -49,6 +49,8 @@ export interface AppServices {
   readonly checkout: CheckoutSettings;
   /** The image CDN's host, whose pictures are asked for at the width shown. */
   readonly imageCdnHost: string;
+  /** The maps service's host, from the build settings. */
+  readonly mapsHost: string;
 }
 
 export type AppStore = ReturnType<typeof createStore>;

@@ -81,6 +81,18 @@ describe('orderProvider and deliveryCodeProvider', () => {
     expect(code.read()).toEqual({ kind: 'data', value: '0042' });
   });
 
+  it('give no order for one that is missing, deleted or someone else’s, which the rules refuse to read', async () => {
+    expect((await watching(orderProvider('gone'))).read()).toEqual({ kind: 'data', value: null });
+    expect((await watching(orderProvider('o4'), { 'orders/o4': placed('bayo', 1000) })).read()).toEqual({
+      kind: 'data',
+      value: null,
+    });
+    const { services, read } = await watching(orderProvider('o5'), { 'orders/o5': placed('ada', 1000) });
+    await services.seed.doc('orders/o5').delete();
+    await settle();
+    expect(read()).toEqual({ kind: 'data', value: null });
+  });
+
   it('pass a wrong kind of value on as the order’s error', async () => {
     const { read } = await watching(orderProvider('o3'), { 'orders/o3': placed('ada', 1000, { status: 5 }) });
     expect(read()).toMatchObject({ kind: 'error' });

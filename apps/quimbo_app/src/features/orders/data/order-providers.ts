@@ -1,5 +1,6 @@
 // The live orders the screens watch: the customer's list, one order, and one order's delivery code.
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
+import { StoreError } from '@kelvora/platform/store/errors';
 import { StoredFields } from '@kelvora/platform/store/stored-fields';
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import { atom, type Atom } from 'jotai';
@@ -33,7 +34,11 @@ export const myOrdersProvider: Atom<AsyncValue<readonly OrderView[]>> = atom((ge
 
 const noOrder = (id: string) => id === '';
 
-/** One order, live; none while it does not exist. */
+// The rules let a customer read only an order that is there and theirs, so a missing or deleted order is
+// refused rather than read as absent: for the customer it is no order either way, and no retry brings it back.
+const refused = (error: unknown) => error instanceof StoreError && error.code === 'permission-denied';
+
+/** One order, live; none while it does not exist or is not the customer's. */
 export const orderProvider = liveFamily<string, OrderView | null>('never', (orderId, get, emit) => {
   if (noOrder(orderId)) {
     emit.next(null);
@@ -41,16 +46,22 @@ export const orderProvider = liveFamily<string, OrderView | null>('never', (orde
   }
   return servicesOf(get)
     .store.doc(StorePaths.order(orderId))
-    .onSnapshot((snapshot) => {
-      let order: OrderView | null;
-      try {
-        order = snapshot.exists ? OrderView.fromDoc(snapshot) : null;
-      } catch (error) {
-        emit.fail(error);
-        return;
-      }
-      emit.next(order);
-    }, emit.fail);
+    .onSnapshot(
+      (snapshot) => {
+        let order: OrderView | null;
+        try {
+          order = snapshot.exists ? OrderView.fromDoc(snapshot) : null;
+        } catch (error) {
+          emit.fail(error);
+          return;
+        }
+        emit.next(order);
+      },
+      (error) => {
+        if (refused(error)) emit.next(null);
+        else emit.fail(error);
+      },
+    );
 });
 
 /** The code the customer shows the rider; none while the document or its code is missing. */

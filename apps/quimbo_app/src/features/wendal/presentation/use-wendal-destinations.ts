@@ -1,5 +1,4 @@
-// Where a reply's buttons lead, as far as those screens are built: the live order screen is not yet, so
-// its button does nothing for now.
+// Where each of a reply's buttons leads.
 import { useAtomValue, useStore } from 'jotai';
 import { createElement } from 'react';
 import { intl, LiveLinks } from '../../../core/config/live-links';
@@ -20,6 +19,10 @@ export function useWendalDestinations(): WendalDestinations {
   const { links, liveLinksDefaults } = useAtomValue(appServicesProvider);
   const weighSheet = useWeighCylinderSheet();
   return {
+    // No single order named: an id no document can have, so the route shows its start-over page.
+    order: (orderId) => {
+      navigator.push('/order-tracking', orderId ?? '');
+    },
     storeMenu: (storeMap) => {
       navigator.pushPage(createElement(MenuScreen, { storeMap }));
     },

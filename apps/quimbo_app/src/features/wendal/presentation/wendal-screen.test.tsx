@@ -225,6 +225,15 @@ describe('WendalScreen buttons', () => {
     expect(navigator.location).toBe('/');
   });
 
+  it.each([
+    ['the order it names', 'o-42', '/order-tracking?id=o-42'],
+    ['the start-over page for an id that is no document’s', 'orders/o-42', '/order-tracking'],
+  ])('"open_order" follows %s', async (_case, orderId, address) => {
+    const { navigator } = await withButton({ type: 'open_order', label: 'Track it', orderId });
+    expect(navigator.stack).toHaveLength(3);
+    expect(navigator.address).toBe(address);
+  });
+
   it('"support" opens the built-in support chat', async () => {
     const { services } = await withButton({ type: 'support', label: 'Chat with support' });
     expect(services.links.opened).toEqual(['https://wa.me/2348000000000']);
