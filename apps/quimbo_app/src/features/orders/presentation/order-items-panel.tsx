@@ -19,8 +19,7 @@ export const itemsSubtitle = (order: Pick<OrderView, 'itemCount' | 'paymentMetho
 
 export interface OrderItemsPanelProps {
   order: OrderView;
-  /** None leaves out "View receipt". */
-  onViewReceipt?: () => void;
+  onViewReceipt: () => void;
 }
 
 export function OrderItemsPanel({ order, onViewReceipt }: OrderItemsPanelProps) {
@@ -53,7 +52,7 @@ export function OrderItemsPanel({ order, onViewReceipt }: OrderItemsPanelProps) 
         <DashedLine color={KvColors.lineStrong} />
         <KeyValueRow label="Delivery" value={Fmt.naira(order.deliveryFee)} />
         <KeyValueRow label="Total" value={Fmt.naira(order.total)} strong />
-        {order.paidOnline && onViewReceipt && (
+        {order.paidOnline && (
           <KvButton label="View receipt" variant="outline" compact icon={<ReceiptIcon />} onPressed={onViewReceipt} />
         )}
       </div>

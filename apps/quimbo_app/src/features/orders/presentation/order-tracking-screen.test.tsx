@@ -128,11 +128,9 @@ describe('OrderTrackingScreen panels', () => {
     expect(parts.showReceipt).toHaveBeenCalledWith(expect.objectContaining({ id: 'o1' }), { printing: false });
   });
 
-  it('leaves out what is not built yet rather than showing an empty panel', async () => {
-    await showing(order('delivered', { paymentStatus: 'paid', orderType: 'market_run', marketList }), {
-      openCheckout: vi.fn(),
-    });
-    expect(button('View receipt')).toBeNull();
+  it('leaves out the rating prompt while it is not built, rather than an empty panel', async () => {
+    await showing(order('delivered'), { ...fullParts(), RatePrompt: undefined });
+    expect(screen.queryByText('Rate Mama Put')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back home' })).toBeInTheDocument();
   });
 });

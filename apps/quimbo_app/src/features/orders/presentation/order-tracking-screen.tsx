@@ -34,15 +34,16 @@ import layout from '../../../core/ui/page-layout.module.css';
 import styles from './order-tracking-screen.module.css';
 
 /**
- * What other parts of the app bring to this screen. The receipt, the rating sheet and prompt and the market-run
- * checklist are built on their own; until one is, its panel is left out and its moment opens nothing.
+ * What other parts of the app bring to this screen, handed in so the screen's tests can stand in for them.
+ * The rating sheet and its prompt are built on their own; until they are, the prompt is left out and a
+ * delivery opens nothing.
  */
 export interface TrackingParts {
   readonly openCheckout: OpenCheckout;
-  readonly showReceipt?: (order: OrderView, options: { printing: boolean }) => Promise<void>;
+  readonly showReceipt: (order: OrderView, options: { printing: boolean }) => Promise<void>;
+  readonly MarketChecklist: ComponentType<{ order: OrderView }>;
   readonly showRateOrderSheet?: (order: OrderView) => Promise<void>;
   readonly RatePrompt?: ComponentType<{ order: OrderView }>;
-  readonly MarketChecklist?: ComponentType<{ order: OrderView }>;
 }
 
 export interface OrderTrackingScreenProps {
@@ -58,7 +59,7 @@ export function OrderTrackingScreen({ orderId, parts }: OrderTrackingScreenProps
   const cancel = useCancelOrder(orderId);
   useOrderListener(orderId, {
     paid: (order) => {
-      void parts.showReceipt?.(order, { printing: true });
+      void parts.showReceipt(order, { printing: true });
     },
     delivered: (order) => {
       void parts.showRateOrderSheet?.(order);
@@ -134,7 +135,7 @@ function OrderBody({ order, parts, cancel }: OrderBodyProps) {
   const { RatePrompt, MarketChecklist, showReceipt } = parts;
   const panels: [string, ReactNode][] = [['hero', <OrderHero order={order} />]];
   if (status === 'delivered' && RatePrompt) panels.push(['rate', <RatePrompt order={order} />]);
-  if (order.isMarketRun && status !== 'awaitingPayment' && MarketChecklist) {
+  if (order.isMarketRun && status !== 'awaitingPayment') {
     panels.push(['market', <MarketChecklist order={order} />]);
   }
   if (status === 'awaitingPayment') {
@@ -155,12 +156,9 @@ function OrderBody({ order, parts, cancel }: OrderBodyProps) {
     'items',
     <OrderItemsPanel
       order={order}
-      onViewReceipt={
-        showReceipt &&
-        (() => {
-          void showReceipt(order, { printing: false });
-        })
-      }
+      onViewReceipt={() => {
+        void showReceipt(order, { printing: false });
+      }}
     />,
   ]);
   panels.push(['address', <OrderAddressPanel order={order} />]);
