@@ -32,11 +32,8 @@ const paidOrder = (orderId: string) =>
 const moved = (orderId: string, data: WriteData) =>
   sandbox.current.control.write(`orders/${orderId}`, { ...data, updatedAt: Timestamp.now() }, { merge: true });
 
-test('an order is followed from awaiting payment, paid from the wallet, to the door', async ({ page }) => {
-  await sandbox.current.control.write(`users/${customer}`, { walletBalance: 100_000 }, { merge: true });
-  await signedIn(page);
-
-  // A repeat of a delivered gas order is placed unpaid and opens its live screen.
+/** Repeats a delivered gas order from the Orders tab: it is placed unpaid and opens its live screen. */
+async function orderAgain(page: Page): Promise<string> {
   await page
     .getByRole('tablist', { name: 'Main' })
     .getByRole('tab', { name: /^Orders/ })
@@ -46,11 +43,23 @@ test('an order is followed from awaiting payment, paid from the wallet, to the d
   await tab.getByRole('button', { name: 'Order again' }).first().tap();
   await page.getByRole('button', { name: /^Pay ₦/ }).tap();
   await expect(page).toHaveURL(/\/order-tracking\?id=[\w-]+$/);
-  const orderId = new URL(page.url()).searchParams.get('id') ?? '';
+  return new URL(page.url()).searchParams.get('id') ?? '';
+}
 
-  await expect(page.getByRole('region', { name: 'Waiting for payment' })).toBeVisible();
-  await page.getByRole('button', { name: /^Pay ₦[\d,]+ from wallet$/ }).tap();
-  // The relay marks it paid; the screen moves on and prints the receipt.
+test('a card-paid order is followed from awaiting payment to the door', async ({ page }) => {
+  await sandbox.current.control.write(`users/${customer}`, { walletBalance: 0 }, { merge: true });
+  await signedIn(page);
+  const orderId = await orderAgain(page);
+
+  // Just placed, with nothing in the wallet: the card checkout opens by itself.
+  const checkout = page.getByRole('dialog', { name: /Secure payment/ });
+  await expect(checkout).toBeVisible();
+  await page
+    .frameLocator('iframe')
+    .getByRole('button', { name: /^Pay ₦[\d,]+$/ })
+    .tap();
+  await expect(checkout).toBeHidden();
+  // The relay has it paid; the screen moves on and prints the receipt.
   const receipt = page.getByRole('dialog', { name: /^Receipt #/ });
   await expect(receipt).toBeVisible();
   await expect(page.getByRole('region', { name: 'Requested' })).toBeVisible();
@@ -58,7 +67,6 @@ test('an order is followed from awaiting payment, paid from the wallet, to the d
   await expect(receipt).toBeHidden();
   const code = page.getByRole('group', { name: /^Delivery code \d \d \d \d$/ });
   await expect(code).toBeVisible();
-
   const stored = await sandbox.current.control.read(`orders/${orderId}`);
   const vendorId = stored?.['vendorId'] as string;
   const vendorName = stored?.['vendorName'] as string;
@@ -113,6 +121,25 @@ test('an order is followed from awaiting payment, paid from the wallet, to the d
   await receipt.getByRole('button', { name: 'Done' }).tap();
   await page.getByRole('button', { name: 'Back home' }).tap();
   await expectMainLayout(page);
+});
+
+test('a checkout left by cancel leaves the panel calm, and money that comes in pays from the wallet', async ({
+  page,
+}) => {
+  await sandbox.current.control.write(`users/${customer}`, { walletBalance: 0 }, { merge: true });
+  await signedIn(page);
+  await orderAgain(page);
+  const checkout = page.getByRole('dialog', { name: /Secure payment/ });
+  await page.frameLocator('iframe').getByRole('button', { name: 'Cancel' }).tap();
+  await expect(checkout).toBeHidden();
+  await expect(page.getByRole('region', { name: 'Waiting for payment' })).toBeVisible();
+  await expect(page.getByRole('status')).toBeHidden();
+
+  // A top-up lands elsewhere: the wallet now covers the order and is offered first.
+  await sandbox.current.control.write(`users/${customer}`, { walletBalance: 100_000 }, { merge: true });
+  await page.getByRole('button', { name: /^Pay ₦[\d,]+ from wallet$/ }).tap();
+  await expect(page.getByRole('dialog', { name: /^Receipt #/ })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Requested' })).toBeVisible();
 });
 
 test('a cancel that races the store’s accept is refused and leaves the order accepted', async ({ page }) => {

@@ -1,13 +1,11 @@
 // The live order screen with the pieces the rest of the app brings to it.
 import { MarketChecklist } from './market-checklist';
 import { OrderTrackingScreen, type TrackingParts } from './order-tracking-screen';
+import { PaystackCheckout } from './paystack-checkout';
 import { showReceipt } from './receipt/show-receipt';
 
 const parts: TrackingParts = {
-  openCheckout: (url) => {
-    window.open(url.href, '_blank', 'noopener');
-    return Promise.resolve(true);
-  },
+  checkout: PaystackCheckout,
   showReceipt,
   MarketChecklist,
 };

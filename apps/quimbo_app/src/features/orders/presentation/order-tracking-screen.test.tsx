@@ -36,7 +36,7 @@ function Prompt({ order: shown }: { order: OrderView }) {
 }
 
 const fullParts = (extra: Partial<TrackingParts> = {}): TrackingParts => ({
-  openCheckout: vi.fn(() => Promise.resolve(false)),
+  checkout: { open: vi.fn(() => Promise.resolve(false)), takeReturn: () => null },
   showReceipt: vi.fn(() => Promise.resolve()),
   showRateOrderSheet: vi.fn(() => Promise.resolve()),
   RatePrompt: Prompt,

@@ -27,7 +27,7 @@ import { OrderHero } from './order-hero';
 import { riderNameOf } from './order-hero-look';
 import { OrderAddressPanel, OrderItemsPanel } from './order-items-panel';
 import { OrderTimeline } from './order-timeline';
-import { PayNowPanel, type OpenCheckout } from './pay-now-panel';
+import { PayNowPanel, type CardCheckout } from './pay-now-panel';
 import { RiderCard } from './rider-card';
 import { useOrderListener } from './use-order-listener';
 import layout from '../../../core/ui/page-layout.module.css';
@@ -39,7 +39,7 @@ import styles from './order-tracking-screen.module.css';
  * delivery opens nothing.
  */
 export interface TrackingParts {
-  readonly openCheckout: OpenCheckout;
+  readonly checkout: CardCheckout;
   readonly showReceipt: (order: OrderView, options: { printing: boolean }) => Promise<void>;
   readonly MarketChecklist: ComponentType<{ order: OrderView }>;
   readonly showRateOrderSheet?: (order: OrderView) => Promise<void>;
@@ -139,7 +139,7 @@ function OrderBody({ order, parts, cancel }: OrderBodyProps) {
     panels.push(['market', <MarketChecklist order={order} />]);
   }
   if (status === 'awaitingPayment') {
-    panels.push(['pay', <PayNowPanel order={order} openCheckout={parts.openCheckout} />]);
+    panels.push(['pay', <PayNowPanel order={order} checkout={parts.checkout} />]);
   } else if (active) {
     panels.push(['code', <DeliveryCodeCard orderId={order.id} />]);
   }

@@ -7,7 +7,7 @@ import { renderScreen } from '../../../testing/render-screen';
 import { settle, testAppStore, type TestServices } from '../../../testing/test-services';
 import { walletBalanceProvider } from '../../profile/data/profile-providers';
 import { Payments, paymentsProvider } from '../domain/payments';
-import { PayNowPanel, type OpenCheckout } from './pay-now-panel';
+import { PayNowPanel, payNowTrip, type CardCheckout } from './pay-now-panel';
 
 // As the app runs in development: every effect is run, undone and run again once at the start.
 configure({ reactStrictMode: true });
@@ -21,9 +21,11 @@ interface Setup {
   readonly autoPay?: boolean;
   readonly paid?: boolean;
   readonly through?: boolean;
+  /** How a trip away from the app to the checkout ended, when the panel starts on the way back. */
+  readonly returned?: boolean;
 }
 
-async function showing({ total = 3500, balance, autoPay = false, paid = false, through = true }: Setup = {}) {
+async function showing({ total = 3500, balance, autoPay = false, paid = false, through = true, returned }: Setup = {}) {
   const { services, appStore } = testAppStore(testUser('ada'));
   await services.seed.doc('orders/o1').set({ userId: 'ada', status: 'awaiting_payment', totalAmount: total });
   if (balance !== undefined) await services.seed.doc('users/ada').set({ walletBalance: balance });
@@ -36,8 +38,11 @@ async function showing({ total = 3500, balance, autoPay = false, paid = false, t
     return { kind: 'ok', body: {} };
   };
   if (autoPay) appStore.get(paymentsProvider).payWhenShown('o1');
-  const openCheckout = vi.fn<OpenCheckout>(() => Promise.resolve(through));
-  const panel = <PayNowPanel order={{ id: 'o1', total }} openCheckout={openCheckout} />;
+  const openCheckout = vi.fn<CardCheckout['open']>(() => Promise.resolve(through));
+  const takeReturn = vi.fn<CardCheckout['takeReturn']>((resumeAs) =>
+    resumeAs === payNowTrip('o1') ? (returned ?? null) : null,
+  );
+  const panel = <PayNowPanel order={{ id: 'o1', total }} checkout={{ open: openCheckout, takeReturn }} />;
   const view = renderScreen(appStore, panel);
   await act(settle);
   const posts = (path: string) => services.relay.posts.filter((post) => post.path === path);
@@ -113,6 +118,7 @@ describe('PayNowPanel start', () => {
       expect(openCheckout).toHaveBeenCalledTimes(1);
     });
     expect(openCheckout.mock.calls[0]?.[0].href).toBe(checkoutAddress);
+    expect(openCheckout.mock.calls[0]?.[1]).toEqual({ resumeAs: payNowTrip('o1') });
     expect(posts('/v1/pay/init')).toEqual([{ path: '/v1/pay/init', body: { orderId: 'o1' } }]);
     // Back through the return page: one check, told when nothing is in yet.
     expect(await screen.findByText('Payment not in yet. Give it a minute.')).toBeInTheDocument();
@@ -133,6 +139,18 @@ describe('PayNowPanel start', () => {
     expect(openCheckout).not.toHaveBeenCalled();
     expect(posts('/v1/pay/verify')).toEqual([{ path: '/v1/pay/verify', body: { orderId: 'o1' } }]);
     expect(screen.queryByText('Payment not in yet. Give it a minute.')).toBeNull();
+  });
+
+  it.each([
+    [true, 1, true],
+    [false, 0, false],
+  ])('picks up a checkout the app left for, ended through %s: %s checks, told %s', async (returned, checks, told) => {
+    const { openCheckout, posts } = await showing({ autoPay: true, returned });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(settle);
+    expect(openCheckout).not.toHaveBeenCalled();
+    expect(posts('/v1/pay/verify')).toHaveLength(checks);
+    expect(screen.queryByText('Payment not in yet. Give it a minute.') !== null).toBe(told);
   });
 
   it('checks silently each time the app comes back, and stops once the panel goes', async () => {

@@ -23,13 +23,21 @@ import { orderServiceProvider } from '../domain/order-service';
 import { paymentsProvider } from '../domain/payments';
 import styles from './pay-now-panel.module.css';
 
-/** Shows the hosted checkout page; true when the customer went through to the end or chose to leave it. */
-export type OpenCheckout = (url: URL) => Promise<boolean>;
+/** The hosted card checkout, as `PaystackCheckout` offers it. */
+export interface CardCheckout {
+  /** True when the customer went through to the end or chose to leave it: the relay then has the say. */
+  open(url: URL, options: { readonly resumeAs: string }): Promise<boolean>;
+  /** After the app had to leave for the checkout and started again: how it ended, once; null without one. */
+  takeReturn(resumeAs: string): boolean | null;
+}
 
 export interface PayNowPanelProps {
   order: Pick<OrderView, 'id' | 'total'>;
-  openCheckout: OpenCheckout;
+  checkout: CardCheckout;
 }
+
+/** Whose checkout a trip away from the app was, so the panel shown again on return picks it up. */
+export const payNowTrip = (orderId: string): string => `pay-now:${orderId}`;
 
 /** The wallet is offered first only for a total it covers; a free order goes the card's way. */
 export const walletFirst = (total: number, balance: number): boolean => total > 0 && total <= balance;
@@ -37,7 +45,7 @@ export const walletFirst = (total: number, balance: number): boolean => total > 
 // What the one automatic payment of a just-placed order has come to.
 type AutoPay = 'untaken' | 'waiting' | 'over';
 
-export function PayNowPanel({ order, openCheckout }: PayNowPanelProps) {
+export function PayNowPanel({ order, checkout }: PayNowPanelProps) {
   useKvRevision();
   const { id, total } = order;
   const { lifecycle } = useAtomValue(appServicesProvider);
@@ -83,7 +91,7 @@ export function PayNowPanel({ order, openCheckout }: PayNowPanelProps) {
         if (!stillShown()) return;
         // Calm while the checkout page is up.
         setCardBusy(false);
-        const through = await openCheckout(url);
+        const through = await checkout.open(url, { resumeAs: payNowTrip(id) });
         if (through && stillShown()) await check(true);
       } finally {
         if (stillShown()) setCardBusy(false);
@@ -119,8 +127,10 @@ export function PayNowPanel({ order, openCheckout }: PayNowPanelProps) {
       if (event === 'resumed') void latest.current.check(false);
     });
     if (autoPay.current === 'untaken') {
-      autoPay.current = payments.takeAutoPay(id) ? 'waiting' : 'over';
-      if (autoPay.current === 'over') void latest.current.check(false);
+      const back = checkout.takeReturn(payNowTrip(id));
+      autoPay.current = back === null && payments.takeAutoPay(id) ? 'waiting' : 'over';
+      // Back from a checkout the app left for, it checks as on the frame's return; a cancel stays quiet.
+      if (back !== false && autoPay.current === 'over') void latest.current.check(back === true);
     }
     let frame: number | null = null;
     if (autoPay.current === 'waiting') {
@@ -134,7 +144,7 @@ export function PayNowPanel({ order, openCheckout }: PayNowPanelProps) {
       stopListening();
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [id, lifecycle, payments]);
+  }, [checkout, id, lifecycle, payments]);
 
   const paying = cardBusy || wallet.busy;
   const payByCard = paying ? undefined : card.run;
