@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Timestamp, type GeoPoint, type WriteData } from '@kelvora/platform/store/values';
+import { Timestamp } from '@kelvora/platform/store/values';
 import { sandboxForFile } from '../support/sandbox';
 import { expectMainLayout, signIn } from '../shell/shell-support';
 
@@ -28,9 +28,6 @@ const paidOrder = (orderId: string) =>
     deliveryAddress: { label: 'Home', addressText: '7 Ifelodun Street' },
     createdAt: Timestamp.now(),
   });
-
-const moved = (orderId: string, data: WriteData) =>
-  sandbox.current.control.write(`orders/${orderId}`, { ...data, updatedAt: Timestamp.now() }, { merge: true });
 
 /** Repeats a delivered gas order from the Orders tab: it is placed unpaid and opens its live screen. */
 async function orderAgain(page: Page): Promise<string> {
@@ -67,55 +64,52 @@ test('a card-paid order is followed from awaiting payment to the door', async ({
   await expect(receipt).toBeHidden();
   const code = page.getByRole('group', { name: /^Delivery code \d \d \d \d$/ });
   await expect(code).toBeVisible();
-  const stored = await sandbox.current.control.read(`orders/${orderId}`);
-  const vendorId = stored?.['vendorId'] as string;
-  const vendorName = stored?.['vendorName'] as string;
-  const store = await sandbox.current.control.read(`vendors/${vendorId}`);
-  const storeAt = store?.['location'] as GeoPoint;
-  const door = (stored?.['deliveryAddress'] as { coordinates: GeoPoint }).coordinates;
+  const vendorName = (await sandbox.current.control.read(`orders/${orderId}`))?.['vendorName'] as string;
+  const { control } = sandbox.current;
 
-  await moved(orderId, { status: 'accepted', acceptedAt: Timestamp.now() });
+  await control.move('store', { orderId, move: 'accept', readyInMinutes: 20 });
   await expect(page.getByRole('region', { name: 'Accepted' })).toBeVisible();
-  await expect(page.getByText('They’re preparing your order now.')).toBeVisible();
+  await expect(page.getByText(/^Ready around \d{1,2}:\d\d [AP]M\.$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancel order' })).toBeHidden();
 
-  await moved(orderId, {
-    status: 'ready_for_pickup',
-    readyAt: Timestamp.now(),
-    riderId: 'rider-e2e',
-    riderName: 'Musa Bello',
-    riderPhone: '+234 803 555 0101',
-  });
+  await control.move('store', { orderId, move: 'ready', word: 'ready' });
+  const { rider: assigned } = (await control.move('rider', { orderId, move: 'assign', riderId: 'rider-ada' })) as {
+    rider: { riderName: string };
+  };
+  expect(assigned.riderName).toBe('Ada Okafor');
   const rider = page.getByRole('region', { name: 'Your rider' });
-  await expect(page.getByText('Musa Bello is heading over to collect it.')).toBeVisible();
-  await expect(rider.getByRole('button', { name: 'Call Musa Bello' })).toBeVisible();
-  await expect(rider.getByRole('button', { name: 'See Musa on a map' })).toBeHidden();
+  await expect(page.getByText('Ada Okafor is heading over to collect it.')).toBeVisible();
+  await expect(rider.getByRole('button', { name: 'Call Ada Okafor' })).toBeVisible();
+  await expect(rider.getByRole('button', { name: 'See Ada on a map' })).toBeHidden();
 
-  await sandbox.current.control.write('rider_locations/rider-e2e', {
-    orderId,
-    point: storeAt,
-    updatedAt: Timestamp.now(),
-  });
-  await expect(rider.getByText(`Musa is at ${vendorName}`)).toBeVisible();
-  await expect(rider.getByRole('button', { name: 'See Musa on a map' })).toBeVisible();
+  await control.move('rider', { orderId, move: 'position', place: 'store' });
+  await expect(rider.getByText(`Ada is at ${vendorName}`)).toBeVisible();
+  await expect(rider.getByRole('button', { name: 'See Ada on a map' })).toBeVisible();
+  await expect(rider.getByText('Updated just now')).toBeVisible();
 
-  await moved(orderId, { status: 'picked_up' });
+  await control.move('rider', { orderId, move: 'pick-up', word: 'dispatched' });
   await expect(page.getByRole('region', { name: 'On the way' })).toBeVisible();
-  await expect(rider.getByText(/^Musa is [\d.]+ (m|km) away · about \d+ min$/)).toBeVisible();
-  await expect(rider.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+  await control.move('rider', { orderId, move: 'position', place: 'way' });
+  await expect(rider.getByText(/^Ada is [\d.]+ (m|km) away · about \d+ min$/)).toBeVisible();
+  await expect(rider.getByRole('progressbar')).toHaveAttribute('aria-valuenow', /^(4[5-9]|5[0-5])$/);
+  await control.move('rider', { orderId, move: 'position', place: 'door', ageSeconds: 200 });
+  await expect(rider.getByText('Ada is almost at your door')).toBeVisible();
+  await expect(rider.getByText('Last seen 3 min ago')).toBeVisible();
 
-  await sandbox.current.control.write('rider_locations/rider-e2e', {
-    orderId,
-    point: door,
-    updatedAt: Timestamp.now(),
-  });
-  await expect(rider.getByText('Musa is almost at your door')).toBeVisible();
-  await expect(rider.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
-
-  await moved(orderId, { status: 'delivered' });
+  // Delivered: the rating sheet comes up a moment later, over the finished order.
+  await control.move('rider', { orderId, move: 'deliver' });
+  const delivered = Date.now();
   await expect(page.getByRole('region', { name: 'Done' })).toBeVisible();
   await expect(rider).toBeHidden();
   await expect(code).toBeHidden();
+  const rating = page.getByRole('dialog', { name: 'How did it go?' });
+  await expect(rating).toBeVisible();
+  expect(Date.now() - delivered).toBeGreaterThanOrEqual(1500);
+  await rating.getByRole('button', { name: '5 stars' }).first().tap();
+  await rating.getByRole('button', { name: 'Send rating' }).tap();
+  await expect(page.getByText('Thanks! Your rating is in.')).toBeVisible();
+  await expect(page.getByText(`You rated ${vendorName}`)).toBeVisible();
+
   await page.getByRole('button', { name: 'View receipt' }).tap();
   await expect(receipt).toBeVisible();
   await receipt.getByRole('button', { name: 'Done' }).tap();
@@ -152,7 +146,7 @@ test('a cancel that races the store’s accept is refused and leaves the order a
 
   await page.getByRole('button', { name: 'Cancel order' }).tap();
   await expect(page.getByText('Not accepted yet. You’ll get a full refund.')).toBeVisible();
-  await moved(orderId, { status: 'accepted', acceptedAt: Timestamp.now() });
+  await sandbox.current.control.move('store', { orderId, move: 'accept' });
   await page.getByRole('button', { name: 'Yes, cancel it' }).tap();
 
   await expect(page.getByText('Already accepted. Contact support to cancel.')).toBeVisible();

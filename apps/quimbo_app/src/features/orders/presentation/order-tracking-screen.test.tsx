@@ -127,12 +127,6 @@ describe('OrderTrackingScreen panels', () => {
     await userEvent.click(view);
     expect(parts.showReceipt).toHaveBeenCalledWith(expect.objectContaining({ id: 'o1' }), { printing: false });
   });
-
-  it('leaves out the rating prompt while it is not built, rather than an empty panel', async () => {
-    await showing(order('delivered'), { ...fullParts(), RatePrompt: undefined });
-    expect(screen.queryByText('Rate Mama Put')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Back home' })).toBeInTheDocument();
-  });
 });
 
 describe('OrderTrackingScreen states', () => {

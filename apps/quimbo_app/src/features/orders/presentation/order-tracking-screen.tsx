@@ -33,17 +33,13 @@ import { useOrderListener } from './use-order-listener';
 import layout from '../../../core/ui/page-layout.module.css';
 import styles from './order-tracking-screen.module.css';
 
-/**
- * What other parts of the app bring to this screen, handed in so the screen's tests can stand in for them.
- * The rating sheet and its prompt are built on their own; until they are, the prompt is left out and a
- * delivery opens nothing.
- */
+/** What other parts of the app bring to this screen, handed in so the screen's tests can stand in for them. */
 export interface TrackingParts {
   readonly checkout: CardCheckout;
   readonly showReceipt: (order: OrderView, options: { printing: boolean }) => Promise<void>;
+  readonly showRateOrderSheet: (order: OrderView) => Promise<void>;
   readonly MarketChecklist: ComponentType<{ order: OrderView }>;
-  readonly showRateOrderSheet?: (order: OrderView) => Promise<void>;
-  readonly RatePrompt?: ComponentType<{ order: OrderView }>;
+  readonly RatePrompt: ComponentType<{ order: OrderView }>;
 }
 
 export interface OrderTrackingScreenProps {
@@ -62,7 +58,7 @@ export function OrderTrackingScreen({ orderId, parts }: OrderTrackingScreenProps
       void parts.showReceipt(order, { printing: true });
     },
     delivered: (order) => {
-      void parts.showRateOrderSheet?.(order);
+      void parts.showRateOrderSheet(order);
     },
   });
 
@@ -134,7 +130,7 @@ function OrderBody({ order, parts, cancel }: OrderBodyProps) {
   const rider = riderNameOf(order);
   const { RatePrompt, MarketChecklist, showReceipt } = parts;
   const panels: [string, ReactNode][] = [['hero', <OrderHero order={order} />]];
-  if (status === 'delivered' && RatePrompt) panels.push(['rate', <RatePrompt order={order} />]);
+  if (status === 'delivered') panels.push(['rate', <RatePrompt order={order} />]);
   if (order.isMarketRun && status !== 'awaitingPayment') {
     panels.push(['market', <MarketChecklist order={order} />]);
   }
