@@ -5,9 +5,10 @@ import { StoreError } from '@kelvora/platform/store/errors';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderFailure } from '../../../core/errors/order-failure';
 import { renderScreen } from '../../../testing/render-screen';
-import { settle, testAppStore } from '../../../testing/test-services';
+import { settle, testAppStore, testCustomer } from '../../../testing/test-services';
 import { OrderService } from '../../orders/domain/order-service';
 import { paymentsProvider } from '../../orders/domain/payments';
+import { marketConfigProvider } from '../data/market-config-provider';
 import { QuessaScreen } from './quessa-screen';
 
 const runnerStore = (name: string, extra: DocumentData = {}): DocumentData => ({
@@ -172,6 +173,19 @@ describe('QuessaScreen', () => {
     expect(dockButton()).toHaveAccessibleName('Send list');
     expect(dockButton()).toBeDisabled();
     expect((await services.seed.collection('orders').get()).size).toBe(0);
+  });
+
+  it('reads the settings again on opening after an earlier read failed', async () => {
+    const { services, appStore } = testAppStore(null);
+    await services.seed.doc('config/market').set({ markets: ['Tullo Market', 'Oke-Ayo Market'] });
+    // Read while signed out, the settings are refused, and they are kept for the life of the app.
+    const stop = appStore.sub(marketConfigProvider, () => undefined);
+    await act(settle);
+    expect(appStore.get(marketConfigProvider).kind).toBe('error');
+    services.auth.emit(testCustomer);
+    renderScreen(appStore, <QuessaScreen />, { pushed: true });
+    expect(await screen.findByRole('button', { name: 'Oke-Ayo Market' })).toBeInTheDocument();
+    stop();
   });
 
   it('chooses among markets and runners, and sends what it showed', async () => {
