@@ -48,50 +48,52 @@ export function MarketChecklist({ order }: { order: OrderView }) {
   const preparing = order.status === 'preparing';
 
   return (
-    <Panel title={header.title} subtitle={header.subtitle}>
-      <ul className={styles.rows} aria-label="Shopping list">
-        {order.marketList.map((item) => {
-          const extra = approvalExtra(item);
-          const waiting = item.status === 'needsApproval' && preparing;
-          const busyHere = answer.busy && answering === item.id;
-          return (
-            <li key={item.id} className={styles.entry}>
-              <MarketRow item={item} />
-              {waiting && (
-                <div className={styles.answers}>
-                  {extra !== null && (
+    <section aria-label={header.title}>
+      <Panel title={header.title} subtitle={header.subtitle}>
+        <ul className={styles.rows} aria-label="Shopping list">
+          {order.marketList.map((item) => {
+            const extra = approvalExtra(item);
+            const waiting = item.status === 'needsApproval' && preparing;
+            const busyHere = answer.busy && answering === item.id;
+            return (
+              <li key={item.id} className={styles.entry}>
+                <MarketRow item={item} />
+                {waiting && (
+                  <div className={styles.answers}>
+                    {extra !== null && (
+                      <KvButton
+                        label={`Approve +${Fmt.naira(extra)}`}
+                        compact
+                        loading={busyHere}
+                        onPressed={
+                          answer.busy
+                            ? undefined
+                            : () => {
+                                answer.run(item, true);
+                              }
+                        }
+                      />
+                    )}
                     <KvButton
-                      label={`Approve +${Fmt.naira(extra)}`}
+                      label="Skip"
+                      variant="outline"
                       compact
-                      loading={busyHere}
                       onPressed={
                         answer.busy
                           ? undefined
                           : () => {
-                              answer.run(item, true);
+                              answer.run(item, false);
                             }
                       }
                     />
-                  )}
-                  <KvButton
-                    label="Skip"
-                    variant="outline"
-                    compact
-                    onPressed={
-                      answer.busy
-                        ? undefined
-                        : () => {
-                            answer.run(item, false);
-                          }
-                    }
-                  />
-                </div>
-              )}
-            </li>
-          );
-        })}
-      </ul>
-    </Panel>
+                  </div>
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      </Panel>
+    </section>
   );
 }
 
