@@ -158,3 +158,22 @@ describe('PaystackCheckout.open', () => {
     expect(probe).not.toHaveBeenCalled();
   });
 });
+
+describe('PaystackCheckout where the checkout refuses frames', () => {
+  it('notes who asked and where the app was, then leaves for the checkout page', () => {
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined);
+    const services = testServices();
+    renderScreen(createAppStore({ ...services, checkout: { ...services.checkout, inFrame: false } }), <p>Top-up</p>);
+    act(() => {
+      void PaystackCheckout.open(checkoutUrl, { resumeAs: 'wallet-top-up' });
+    });
+    expect(assign).toHaveBeenCalledWith(checkoutUrl.href);
+    expect(JSON.parse(sessionStorage.getItem('kelvora.checkout') ?? 'null')).toEqual({
+      resumeAs: 'wallet-top-up',
+      returnTo: window.location.pathname + window.location.search,
+    });
+    expect(screen.queryByRole('dialog', { name: 'Secure payment' })).not.toBeInTheDocument();
+    assign.mockRestore();
+    sessionStorage.clear();
+  });
+});

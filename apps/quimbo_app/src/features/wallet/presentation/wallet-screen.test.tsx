@@ -213,6 +213,21 @@ describe('confirming a top-up', () => {
     expect(toasts('Confirming your top-up…')).toHaveLength(0);
   });
 
+  it('confirms a top-up whose checkout the app had to leave for, once it is back', async () => {
+    sessionStorage.setItem(
+      'kelvora.checkout',
+      JSON.stringify({
+        resumeAs: 'wallet-top-up',
+        returnTo: '/',
+        returned: `${window.location.origin}/paid?reference=top-1`,
+      }),
+    );
+    const { services } = await showWallet({ relay: topUpRelay(0) });
+    expect(await screen.findByText('Confirming your top-up…')).toBeInTheDocument();
+    expect(PendingTopUp.isSet(services.preferences, 'u1')).toBe(true);
+    expect(sessionStorage.getItem('kelvora.checkout')).toBeNull();
+  });
+
   it('confirms a top-up left pending before the app was reloaded', async () => {
     const { services } = await showWallet({ pending: true, relay: topUpRelay(2000) });
     expect(await screen.findByText('₦2,000 added to your wallet.')).toBeInTheDocument();
