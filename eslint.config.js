@@ -32,11 +32,12 @@ const fenced = (files, patterns, outsideTests) => [
 // exports on purpose (no barrel files). app/ composes the features and may import any of them.
 const featureExports = {
   auth: ['data/auth-providers.ts'],
-  profile: ['data/profile-providers.ts'],
+  profile: ['data/profile-providers.ts', 'presentation/profile-avatar.tsx'],
   orders: [
     'data/order-view.ts',
     'data/order-providers.ts',
     'data/delivery-pricing-provider.ts',
+    'presentation/order-card-look.ts',
     'presentation/use-place-order.ts',
     'presentation/checkout-pieces.ts',
     'presentation/delivery-fee-row.tsx',
@@ -54,8 +55,14 @@ const featureExports = {
     'presentation/cart-screen.tsx',
     'presentation/use-cart.ts',
   ],
-  gas: ['presentation/weigh-cylinder-sheet.tsx'],
+  gas: [
+    'data/gas-rates.ts',
+    'data/refill-watch.ts',
+    'presentation/gas-tank.tsx',
+    'presentation/weigh-cylinder-sheet.tsx',
+  ],
   quessa: ['presentation/quessa-screen.tsx'],
+  wendal: ['presentation/wendal-card.tsx'],
 };
 const featuresDir = 'apps/quimbo_app/src/features';
 const features = readdirSync(featuresDir, { withFileTypes: true })

@@ -1,10 +1,12 @@
 // Demo customers: one complete with a phone and a pinned address, one with an address not yet pinned,
-// one brand new who has never signed in (no profile document), and one with a long history of orders.
+// one brand new who has never signed in (no profile document), one with a long history of orders, and one
+// with a few orders under way for Home.
 import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData, Timestamp } from '@kelvora/platform/store/values';
 import type { NewAccount } from '../auth/accounts';
 import { gasRoadAccounts } from './gas-road';
 import { gaugeDocuments } from './gauges';
+import { homeCustomerAccount, homeCustomerDocuments } from './home-customer';
 import { historyCustomer, historyHome, historyOrders } from './orders';
 import { pointFromCentre, townName } from './town';
 
@@ -14,6 +16,7 @@ export const seededAccounts: readonly NewAccount[] = [
   { uid: 'demo-zainab', name: 'Zainab Musa', email: 'zainab.musa@example.com', picture: null },
   { uid: historyCustomer, name: 'Ngozi Adeyemi', email: 'ngozi.adeyemi@example.com', picture: null },
   ...gasRoadAccounts,
+  homeCustomerAccount,
 ];
 
 export function customerDocuments(now: Timestamp): [string, DocumentData][] {
@@ -90,5 +93,6 @@ export function customerDocuments(now: Timestamp): [string, DocumentData][] {
     ],
     ...history,
     ...gaugeDocuments(now, history),
+    ...homeCustomerDocuments(now),
   ];
 }

@@ -1,9 +1,8 @@
 // What the main layout keeps doing for the signed-in customer while it is shown: push registration (now and
-// on every return to the foreground), the order notices, and each delivered refill onto the gas gauge.
+// on every return to the foreground) and the order notices.
 import type { Unsubscribe } from '@kelvora/platform/store/port';
 import { servicesOf, type AppStore } from '../../core/services/app-services';
 import { notificationServiceProvider } from '../../core/services/notification-service-provider';
-import { watchDeliveredRefills } from '../../features/gas/data/refill-watch';
 import { listenForOrderNotices } from './order-listener';
 
 export function startMainLayoutJobs(store: AppStore, uid: string): Unsubscribe {
@@ -22,11 +21,8 @@ export function startMainLayoutJobs(store: AppStore, uid: string): Unsubscribe {
     notifications.showInstantNotification(title, body, orderId),
   );
 
-  const stopRefills = watchDeliveredRefills(store, uid);
-
   return () => {
     stopLifecycle();
     stopOrders();
-    stopRefills();
   };
 }

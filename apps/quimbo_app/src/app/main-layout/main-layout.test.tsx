@@ -32,7 +32,7 @@ describe('MainLayout', () => {
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(4);
   });
 
-  it('keeps the badge and the order notices on one orders listener', async () => {
+  it('keeps the badge, the order notices and the Home tab on one orders listener', async () => {
     const { services, appStore } = testAppStore(testUser('u1'));
     await services.seed.doc('orders/o1').set({ userId: 'u1', status: 'pending', vendorName: 'Mama Put' });
     renderScreen(appStore, <MainLayout />);

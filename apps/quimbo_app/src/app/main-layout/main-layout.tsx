@@ -5,9 +5,9 @@ import { useBackInterceptor } from '../../core/navigation/navigator-view';
 import { appServicesProvider } from '../../core/services/app-services';
 import { AsyncValue } from '../../core/state/async-value';
 import { currentUidProvider } from '../../features/auth/data/auth-providers';
+import { HomeScreen } from '../../features/home/presentation/home-screen';
 import { OrdersScreen } from '../../features/orders/presentation/orders-screen';
 import { WalletScreen } from '../../features/wallet/presentation/wallet-screen';
-import { WendalCard } from '../../features/wendal/presentation/wendal-card';
 import { useCanvasBars } from '../../core/ui/use-canvas-bars';
 import { activeOrderCountProvider } from './active-order-count-provider';
 import { LockSeam } from './lock-seam';
@@ -52,12 +52,7 @@ export function MainLayout() {
             data-selected={index === tab}
             hidden={index !== tab}
           >
-            {/* The home screen is still to come; until then its tab holds the way into the assistant. */}
-            {index === 0 && (
-              <div className={styles.homeSoFar}>
-                <WendalCard />
-              </div>
-            )}
+            {index === 0 && <HomeScreen />}
             {index === 1 && <OrdersScreen />}
             {index === 2 && <WalletScreen />}
           </section>
