@@ -64,7 +64,10 @@ describe('page moves', () => {
     const router = appStore.get(routerProvider);
     // The whole app's first screen, its tabs' code loaded lazily, can take over a second on a busy machine.
     await screen.findByRole('tab', { name: 'Home' }, { timeout: 5000 });
-    // The sign-in page the app opened on lets go of its own listener first.
+    // The sign-in page the app opened on slides away, then lets go of its own listener.
+    act(() => {
+      services.clock.advance(pageMoveMs + 100);
+    });
     act(() => {
       services.clock.advance(liveGraceMs);
     });
