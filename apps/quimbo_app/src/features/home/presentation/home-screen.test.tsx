@@ -141,6 +141,24 @@ describe('HomeScreen', () => {
     });
   });
 
+  describe('ways in', () => {
+    it.each([
+      ['Gas refill. Refill · swap · repair', '/gas-config'],
+      ['Order a refill. Before you run out', '/gas-config'],
+    ])('“%s” opens %s', async (tile, path) => {
+      const { navigator } = await showing({});
+      await userEvent.click(screen.getByRole('button', { name: tile }));
+      expect(navigator.location).toBe(path);
+    });
+
+    it('opens the market run as a page of its own', async () => {
+      const { navigator } = await showing({});
+      await userEvent.click(screen.getByRole('button', { name: 'Open market. We haggle for you' }));
+      expect(navigator.stack).toHaveLength(2);
+      expect(navigator.location).toBe('/');
+    });
+  });
+
   describe('header', () => {
     it('greets by the first word of the trimmed profile name', async () => {
       await showing({ profile: { name: '  Ada Obi' }, user: testUser('ada', { displayName: 'Someone Else' }) });

@@ -2,10 +2,17 @@
 import { KvTones, type KvTone } from 'kelvora_core/design/kv-tones';
 import { kitArtFolder } from 'kelvora_core/ui/widgets/art/art-assets';
 import { PastelTile } from 'kelvora_core/ui/widgets/surfaces/pastel-tile';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { WideTile } from './wide-tile';
 import styles from './home-screen.module.css';
+
+// The screens' code loads when first opened, not with Home.
+const QuessaScreen = lazy(() =>
+  import('../../quessa/presentation/quessa-screen').then((module) => ({ default: module.QuessaScreen })),
+);
+
+const page = (child: ReactNode) => () => <Suspense fallback={null}>{child}</Suspense>;
 
 interface Tile {
   readonly title: string;
@@ -17,7 +24,7 @@ interface Tile {
   readonly action: { readonly path: '/gas-config' } | { readonly page: () => ReactNode } | null;
 }
 
-// The store lists and the market run come with their own features; until then their tiles do nothing.
+// The store lists come with their own feature; until then their tiles do nothing.
 const pairTiles: readonly Tile[] = [
   {
     title: 'Gas refill',
@@ -49,7 +56,7 @@ const pairTiles: readonly Tile[] = [
     art: 'tomato.png',
     tone: () => KvTones.lilac,
     phase: 0.8,
-    action: null,
+    action: { page: page(<QuessaScreen />) },
   },
 ];
 
