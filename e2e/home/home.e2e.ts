@@ -35,6 +35,22 @@ test('Home shows the gauge and the orders under way, and “See all” opens the
   await expect(page).toHaveURL(/\/order-tracking\?id=bisi-awaiting$/);
 });
 
+test('the marketplace tiles open the gas order, the store lists and the market run', async ({ page }) => {
+  await openHome(page, 'demo-bisi');
+  const tiles: [string, RegExp][] = [
+    ['Gas refill. Refill · swap · repair', /^What do you need\?$/],
+    ['Food. Kitchens near you', /^Food near you$/],
+    ['Pharmacy. Everyday meds & care', /^Pharmacy$/],
+    ['Open market. We haggle for you', /^Your list$/],
+  ];
+  for (const [tile, heading] of tiles) {
+    await home(page).getByRole('button', { name: tile }).tap();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await page.goBack();
+    await expect(home(page).getByRole('button', { name: tile })).toBeVisible();
+  }
+});
+
 test('the updates sheet lists the eight orders with the latest activity and follows one', async ({ page }) => {
   await openHome(page, 'demo-bisi');
   await home(page).getByRole('button', { name: 'Updates, 3' }).tap();

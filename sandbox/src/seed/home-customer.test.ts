@@ -5,7 +5,7 @@ import { homeCustomer } from './home-customer';
 import { seedDocuments } from './seed-documents';
 
 const now = Timestamp.fromMillis(new Date(2027, 0, 1, 9, 0).getTime());
-const orders = seedDocuments(now)
+const orders = seedDocuments(now, 'http://127.0.0.1:5180')
   .filter(([path, data]) => path.startsWith('orders/') && data['userId'] === homeCustomer)
   .map(([, data]) => data);
 

@@ -1,6 +1,6 @@
 import type { DocumentRef, DocumentSnapshot } from '@kelvora/platform/store/port';
 import { Timestamp, type DocumentData } from '@kelvora/platform/store/values';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AuthUser } from '@kelvora/platform/auth/port';
 import type { Atom } from 'jotai';
@@ -11,6 +11,7 @@ import { testUser } from '../../../testing/fake-auth';
 import { renderScreen } from '../../../testing/render-screen';
 import { settle, testAppStore, type TestServices } from '../../../testing/test-services';
 import { defaultAddressProvider } from '../../address/data/address-providers';
+import { cartService } from '../../marketplace/domain/cart-service';
 import { myOrdersProvider } from '../../orders/data/order-providers';
 import { kitchenLogProvider } from '../data/kitchen-log-provider';
 import { HomeScreen } from './home-screen';
@@ -151,11 +152,23 @@ describe('HomeScreen', () => {
       expect(navigator.location).toBe(path);
     });
 
+    it.each([
+      ['Food. Kitchens near you', 'Food near you'],
+      ['Groceries. Supermarkets', 'Groceries'],
+      ['Pharmacy. Everyday meds & care', 'Pharmacy'],
+    ])('“%s” opens the store list “%s” as a page of its own', async (tile, heading) => {
+      const { navigator } = await showing({});
+      await userEvent.click(screen.getByRole('button', { name: tile }));
+      // The screen's code loads on the first tap.
+      expect(await screen.findByRole('heading', { name: heading, level: 1 }, { timeout: 5000 })).toBeInTheDocument();
+      expect(navigator.stack).toHaveLength(2);
+    });
+
     it('opens the market run as a page of its own', async () => {
       const { navigator } = await showing({});
       await userEvent.click(screen.getByRole('button', { name: 'Open market. We haggle for you' }));
+      expect(await screen.findByRole('heading', { name: 'Your list' }, { timeout: 5000 })).toBeInTheDocument();
       expect(navigator.stack).toHaveLength(2);
-      expect(navigator.location).toBe('/');
     });
   });
 
@@ -200,6 +213,23 @@ describe('HomeScreen', () => {
       expect(address.querySelector('[data-missing]')).toHaveAttribute('data-missing', missing);
       await userEvent.click(address);
       expect(navigator.location).toBe('/manage-address');
+    });
+
+    it('badges the cart with its item count, following the cart, and opens it', async () => {
+      const { navigator } = await showing({});
+      expect(screen.getByRole('button', { name: 'Cart' })).toBeInTheDocument();
+      const add = () => {
+        cartService.addItem({ id: 'v1', name: 'Mama Put' }, { id: 'rice', price: 500 }, [], {
+          addedToCart: () => undefined,
+        });
+      };
+      act(add);
+      act(add);
+      await userEvent.click(screen.getByRole('button', { name: 'Cart, 2' }));
+      expect(navigator.stack).toHaveLength(2);
+      act(() => {
+        cartService.clearCart();
+      });
     });
 
     it('sends the avatar to the Me tab', async () => {

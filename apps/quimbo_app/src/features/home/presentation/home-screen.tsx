@@ -7,7 +7,7 @@ import { KvButton } from 'kelvora_core/ui/widgets/controls/kv-button';
 import { StatusPill } from 'kelvora_core/ui/widgets/feedback/status-pill';
 import { SectionTitle } from 'kelvora_core/ui/widgets/surfaces/section-title';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { mainTabProvider } from '../../../core/navigation/main-tab-provider';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { appServicesProvider } from '../../../core/services/app-services';
@@ -17,6 +17,8 @@ import { watchDeliveredRefills } from '../../gas/data/refill-watch';
 import { useWeighCylinderSheet } from '../../gas/presentation/weigh-cylinder-sheet';
 import { myOrdersProvider } from '../../orders/data/order-providers';
 import { currentUserProfileProvider } from '../../profile/data/profile-providers';
+import { cartService } from '../../marketplace/domain/cart-service';
+import { useCart } from '../../marketplace/presentation/use-cart';
 import { WendalCard } from '../../wendal/presentation/wendal-card';
 import { firstNameOf } from '../domain/first-name';
 import { GasCard } from './gas-card';
@@ -28,6 +30,10 @@ import { MiniTile } from './mini-tile';
 import { useGasGauge } from './use-gas-gauge';
 import { useMealLog } from './use-meal-log';
 import styles from './home-screen.module.css';
+
+const CartScreen = lazy(() =>
+  import('../../marketplace/presentation/cart-screen').then((module) => ({ default: module.CartScreen })),
+);
 
 // The Orders tab's place in the main layout's dock.
 const ordersTab = 1;
@@ -45,6 +51,9 @@ export function HomeScreen() {
   const gauge = useGasGauge(uid);
   const mealLog = useMealLog(uid, gauge);
   const weighSheet = useWeighCylinderSheet();
+  // Redraws the header's badge on every change of the cart.
+  useCart();
+  const cartItems = cartService.totalItems;
 
   // Each delivered refill reaches the gauge while Home is there, which is for as long as the customer is in.
   useEffect(() => (uid === null ? undefined : watchDeliveredRefills(store, uid)), [store, uid]);
@@ -64,13 +73,18 @@ export function HomeScreen() {
   return (
     <div className={styles.screen}>
       {item(
-        // The cart comes with the store screens; until then its button opens nothing.
         <HomeHeader
           firstName={firstName}
           photoUrl={user?.photoURL ?? null}
           orders={orders}
-          cartItems={0}
-          onCart={() => undefined}
+          cartItems={cartItems}
+          onCart={() => {
+            open(
+              <Suspense fallback={null}>
+                <CartScreen />
+              </Suspense>,
+            );
+          }}
         />,
       )}
       {item(

@@ -8,6 +8,9 @@ import { WideTile } from './wide-tile';
 import styles from './home-screen.module.css';
 
 // The screens' code loads when first opened, not with Home.
+const VendorsScreen = lazy(() =>
+  import('../../marketplace/presentation/vendors-screen').then((module) => ({ default: module.VendorsScreen })),
+);
 const QuessaScreen = lazy(() =>
   import('../../quessa/presentation/quessa-screen').then((module) => ({ default: module.QuessaScreen })),
 );
@@ -20,11 +23,10 @@ interface Tile {
   readonly art: string;
   readonly tone: () => KvTone;
   readonly phase: number;
-  /** A path of the router, a page pushed through the home tab's opener, or null while its screen is to come. */
-  readonly action: { readonly path: '/gas-config' } | { readonly page: () => ReactNode } | null;
+  /** A path of the router, or a page pushed through the home tab's opener. */
+  readonly action: { readonly path: '/gas-config' } | { readonly page: () => ReactNode };
 }
 
-// The store lists come with their own feature; until then their tiles do nothing.
 const pairTiles: readonly Tile[] = [
   {
     title: 'Gas refill',
@@ -40,7 +42,7 @@ const pairTiles: readonly Tile[] = [
     art: 'hamburger.png',
     tone: () => KvTones.blush,
     phase: 0.3,
-    action: null,
+    action: { page: page(<VendorsScreen category="Food" />) },
   },
   {
     title: 'Groceries',
@@ -48,7 +50,7 @@ const pairTiles: readonly Tile[] = [
     art: 'shopping_cart.png',
     tone: () => KvTones.mint,
     phase: 0.6,
-    action: null,
+    action: { page: page(<VendorsScreen category="Groceries" />) },
   },
   {
     title: 'Open market',
@@ -66,13 +68,12 @@ const wideTile: Tile = {
   art: 'pill.png',
   tone: () => KvTones.sky,
   phase: 0.45,
-  action: null,
+  action: { page: page(<VendorsScreen category="Pharmacy" />) },
 };
 
 export function MarketplaceTiles({ open }: { readonly open: (page: ReactNode) => void }) {
   const navigator = useNavigator();
   const run = ({ action }: Tile) => {
-    if (action === null) return;
     if ('path' in action) navigator.push(action.path);
     else open(action.page());
   };
