@@ -1,3 +1,4 @@
+import type { DocumentRef, DocumentStore } from '@kelvora/platform/store/port';
 import type { RelayAnswer } from 'kelvora_core/relay/relay-client';
 import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -23,14 +24,25 @@ interface Setup {
   readonly through?: boolean;
   /** How a trip away from the app to the checkout ended, when the panel starts on the way back. */
   readonly returned?: boolean;
+  /** False: the balance is still on its way when the panel starts. */
+  readonly balanceKnown?: boolean;
 }
 
-async function showing({ total = 3500, balance, autoPay = false, paid = false, through = true, returned }: Setup = {}) {
+async function showing({
+  total = 3500,
+  balance,
+  autoPay = false,
+  paid = false,
+  through = true,
+  returned,
+  balanceKnown = true,
+}: Setup = {}) {
   const { services, appStore } = testAppStore(testUser('ada'));
   await services.seed.doc('orders/o1').set({ userId: 'ada', status: 'awaiting_payment', totalAmount: total });
   if (balance !== undefined) await services.seed.doc('users/ada').set({ walletBalance: balance });
-  // Known before the panel's first frame, as after a checkout that showed it.
-  appStore.sub(walletBalanceProvider, () => undefined);
+  // Known before the panel's first frame, as after a checkout that showed it; or slow to come.
+  if (balanceKnown) appStore.sub(walletBalanceProvider, () => undefined);
+  else holdFirstSnapshot(services.store, 'users/ada', 100);
   await settle();
   services.relay.answer = (path): RelayAnswer => {
     if (path === '/v1/pay/init') return { kind: 'ok', body: { url: checkoutAddress } };
@@ -47,6 +59,27 @@ async function showing({ total = 3500, balance, autoPay = false, paid = false, t
   await act(settle);
   const posts = (path: string) => services.relay.posts.filter((post) => post.path === path);
   return { services, appStore, openCheckout, posts, ...view };
+}
+
+/** The store answers listeners of one document only after `ms`, as a slow network would. */
+function holdFirstSnapshot(store: DocumentStore, path: string, ms: number) {
+  const doc = store.doc.bind(store);
+  store.doc = (asked) => {
+    const ref = doc(asked);
+    if (asked !== path) return ref;
+    const held: DocumentRef = Object.create(ref) as DocumentRef;
+    held.onSnapshot = (next, error) => {
+      let stop: (() => void) | undefined;
+      const timer = setTimeout(() => {
+        stop = ref.onSnapshot(next, error);
+      }, ms);
+      return () => {
+        clearTimeout(timer);
+        stop?.();
+      };
+    };
+    return held;
+  };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -131,6 +164,14 @@ describe('PayNowPanel start', () => {
     expect(openCheckout).not.toHaveBeenCalled();
     expect(posts('/v1/pay/init')).toHaveLength(0);
     expect(button('Pay ₦3,500 from wallet')).toBeInTheDocument();
+  });
+
+  it('waits for a balance still on its way before it opens the card checkout by itself', async () => {
+    const { openCheckout, posts } = await showing({ autoPay: true, balance: 3500, balanceKnown: false });
+    expect(await screen.findByRole('button', { name: 'Pay ₦3,500 from wallet' })).toBeInTheDocument();
+    await act(settle);
+    expect(openCheckout).not.toHaveBeenCalled();
+    expect(posts('/v1/pay/init')).toHaveLength(0);
   });
 
   it('only checks, silently, for an order shown again', async () => {

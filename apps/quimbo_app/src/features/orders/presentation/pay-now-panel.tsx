@@ -132,19 +132,23 @@ export function PayNowPanel({ order, checkout }: PayNowPanelProps) {
       // Back from a checkout the app left for, it checks as on the frame's return; a cancel stays quiet.
       if (back !== false && autoPay.current === 'over') void latest.current.check(back === true);
     }
-    let frame: number | null = null;
-    if (autoPay.current === 'waiting') {
-      frame = requestAnimationFrame(() => {
-        autoPay.current = 'over';
-        const now = latest.current;
-        if (now.balance < now.total) now.pay();
-      });
-    }
-    return () => {
-      stopListening();
-      if (frame !== null) cancelAnimationFrame(frame);
-    };
+    return stopListening;
   }, [checkout, id, lifecycle, payments]);
+
+  // The automatic payment waits for the balance: read before it has arrived, a wallet that covers the order
+  // would count as empty and the card checkout would open over it. A balance that cannot be read counts as 0.
+  const balanceKnown = balanceValue.kind !== 'loading';
+  useEffect(() => {
+    if (autoPay.current !== 'waiting' || !balanceKnown) return;
+    const frame = requestAnimationFrame(() => {
+      autoPay.current = 'over';
+      const now = latest.current;
+      if (now.balance < now.total) now.pay();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [balanceKnown]);
 
   const paying = cardBusy || wallet.busy;
   const payByCard = paying ? undefined : card.run;
