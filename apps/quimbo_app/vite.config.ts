@@ -37,8 +37,8 @@ export default defineConfig(({ command, mode }) => {
       },
       VitePWA({
         registerType: 'autoUpdate',
-        // The worker's registration must not hold up the page's first paint.
-        injectRegister: 'script-defer',
+        // Registered from the page itself once it has loaded: no request of its own on the way to the first paint.
+        injectRegister: 'inline',
         // Our own worker: notice taps, and background pushes on the firebase backend.
         strategies: 'injectManifest',
         // A classic worker script: it is registered without type: 'module'.

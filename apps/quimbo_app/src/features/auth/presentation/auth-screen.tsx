@@ -11,7 +11,6 @@ import { LiveLinks } from '../../../core/config/live-links';
 import { liveLinksProvider } from '../../../core/config/live-links-provider';
 import { friendlyError } from '../../../core/errors/friendly-error';
 import { appServicesProvider } from '../../../core/services/app-services';
-import { useBoxSize } from '../../../core/ui/use-box-size';
 import { useCanvasBars } from '../../../core/ui/use-canvas-bars';
 import { useScreenAction } from '../../../core/ui/use-screen-action';
 import { authRepositoryProvider } from '../data/auth-providers';
@@ -20,16 +19,12 @@ import { GoogleButton } from './google-button';
 import { onboardingArtSizes, onboardingPages, type OnboardingPage } from './onboarding-pages';
 import styles from './auth-screen.module.css';
 
-const compactBelow = 640;
 const skipMs = 420;
 const riderMessage = 'Hi Kelvora, I’d like to deliver with you.';
 
 export function AuthScreen() {
   useCanvasBars();
-  const screen = useRef<HTMLDivElement>(null);
   const pager = useRef<HTMLDivElement>(null);
-  const { height } = useBoxSize(screen);
-  const compact = height > 0 && height < compactBelow;
   const [page, setPage] = useState(0);
   const authRepository = useAtomValue(authRepositoryProvider);
   const { links, haptics } = useAtomValue(appServicesProvider);
@@ -109,7 +104,7 @@ export function AuthScreen() {
   );
 
   return (
-    <div ref={screen} className={styles.screen} data-compact={compact}>
+    <div className={styles.screen}>
       <div className={styles.column}>
         <div className={styles.top}>
           <span className={styles.brand}>
