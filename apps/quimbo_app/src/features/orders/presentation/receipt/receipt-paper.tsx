@@ -5,7 +5,6 @@ import { lightPaletteTokens } from 'kelvora_core/ui/kv-theme';
 import { brandLogoUrl } from 'kelvora_core/ui/widgets/surfaces/brand-mark';
 import { DashedLine } from 'kelvora_core/ui/widgets/surfaces/dashed-line';
 import { Fmt } from 'kelvora_core/ui/format/fmt';
-import { KvColors } from 'kelvora_core/design/kv-colors';
 import type { OrderView } from '../../data/order-view';
 import { barcodeBars } from './receipt-barcode';
 import { receiptHeaderRows, receiptPaymentRows, receiptTotalRows, type ReceiptRow } from './receipt-rows';
@@ -60,7 +59,7 @@ function Barcode({ orderId }: { orderId: string }) {
 
 // Its opacity and scale come from the overlay's motion, as --stamp-opacity and --stamp-scale.
 function Stamp({ refunded }: { refunded: boolean }) {
-  const colour = refunded ? KvColors.coreBlue : KvColors.success;
+  const colour = refunded ? 'var(--kv-core-blue)' : 'var(--kv-success)';
   return (
     <span className={styles.stamp} style={{ '--stamp-colour': colour } as CSSProperties}>
       {refunded ? 'REFUNDED' : 'PAID'}
@@ -79,8 +78,10 @@ export function ReceiptPaper({ order, webDomain, paperRef }: ReceiptPaperProps) 
   const measure = (element: HTMLDivElement | null) => {
     if (!element) return undefined;
     const observer = new ResizeObserver(([entry]) => {
-      if (!entry) return;
-      const { width, height } = entry.contentRect;
+      // The outline runs around the padding too.
+      const box = entry?.borderBoxSize[0];
+      if (!box) return;
+      const { inlineSize: width, blockSize: height } = box;
       setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
     });
     observer.observe(element);
