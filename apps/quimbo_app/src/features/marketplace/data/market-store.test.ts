@@ -116,6 +116,14 @@ describe('the store queries', () => {
     expect(value.kind === 'error' ? value.error : value).toBeInstanceOf(StoredValueError);
   });
 
+  it.each(['', 'v1/products/p1', '..'])('gives no pin for the store id %j, without reading a path', async (id) => {
+    const { appStore } = await seed({});
+    const pin = storePinProvider(id);
+    appStore.sub(pin, () => undefined);
+    await settle();
+    expect(appStore.get(pin)).toEqual(AsyncValue.data(null));
+  });
+
   it('follows a store’s pin, none for a store that does not exist', async () => {
     const { services, appStore } = await seed({ p: { name: 'P', location: new GeoPoint(7, 5) } });
     const pin = storePinProvider('p');
