@@ -6,6 +6,7 @@ import { ErrorView } from 'kelvora_core/ui/widgets/feedback/error-view';
 import { debugLog, errorText } from '@kelvora/platform/debug-log';
 import { browserBrightness } from '@kelvora/platform/device/brightness';
 import { browserClock } from '@kelvora/platform/device/clock';
+import { webDeviceAuth } from '@kelvora/platform/device/device-auth';
 import { browserGeolocation } from '@kelvora/platform/device/geolocation';
 import { browserHaptics } from '@kelvora/platform/device/haptics';
 import { browserLifecycle } from '@kelvora/platform/device/lifecycle';
@@ -56,6 +57,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     messaging: backend.messaging,
     notifications,
     preferences,
+    deviceAuth: webDeviceAuth(),
     lifecycle: browserLifecycle(),
     links: browserLinks(),
     share: browserShareSheet(),

@@ -7,6 +7,7 @@ import { useAtomValue } from 'jotai';
 import { NavigatorView } from '../core/navigation/navigator-view';
 import { PaystackCheckoutHost } from '../features/orders/presentation/paystack-checkout';
 import { AppKitServicesProvider } from '../core/services/app-kit-services-provider';
+import { LockGate } from '../features/security/presentation/lock-gate';
 import { routerProvider } from './router/app-router';
 import { renderRoute } from './router/routes';
 
@@ -16,11 +17,14 @@ export function KelvoraApp() {
   useKvRevision();
   return (
     <AppKitServicesProvider>
-      <NavigatorView navigator={router.navigator} renderRoute={renderRoute} root />
-      <PaystackCheckoutHost />
-      <KvSheetHost />
-      <KvOverlayHost />
-      <KvToastHost />
+      {/* Whenever a customer is signed in, their lock covers every page, sheet, overlay and toast. */}
+      <LockGate>
+        <NavigatorView navigator={router.navigator} renderRoute={renderRoute} root />
+        <PaystackCheckoutHost />
+        <KvSheetHost />
+        <KvOverlayHost />
+        <KvToastHost />
+      </LockGate>
     </AppKitServicesProvider>
   );
 }

@@ -1,6 +1,7 @@
 // The app's services on fakes and the memory store, for tests.
 import type { AuthPort, AuthUser } from '@kelvora/platform/auth/port';
 import { fakeClock } from '@kelvora/platform/device/clock-fake';
+import { fakeDeviceAuth } from '@kelvora/platform/device/device-auth-fake';
 import { fakeGeocoder } from '@kelvora/platform/device/geocoder-fake';
 import { fakeGeolocation } from '@kelvora/platform/device/geolocation-fake';
 import { fakeHaptics } from '@kelvora/platform/device/haptics-fake';
@@ -67,6 +68,7 @@ export function testServices(signedIn: AuthUser | null | FakeAuth = testCustomer
     messaging: fakeMessaging(),
     notifications: fakeNotifications(),
     preferences: fakePreferences(),
+    deviceAuth: fakeDeviceAuth(),
     lifecycle: fakeLifecycle(),
     links: fakeLinks(),
     share: fakeShareSheet(),

@@ -10,9 +10,9 @@ import { OrdersScreen } from '../../features/orders/presentation/orders-screen';
 import { WalletScreen } from '../../features/wallet/presentation/wallet-screen';
 import { useCanvasBars } from '../../core/ui/use-canvas-bars';
 import { activeOrderCountProvider } from './active-order-count-provider';
-import { LockSeam } from './lock-seam';
 import { MainDock } from './main-dock';
 import { startMainLayoutJobs } from './main-layout-jobs';
+import { useLockOffer } from './use-lock-offer';
 import { mainTabProvider } from '../../core/navigation/main-tab-provider';
 import styles from './main-layout.module.css';
 
@@ -30,6 +30,7 @@ export function MainLayout() {
   // customer is, and belong to that customer.
   const uid = AsyncValue.valueOr(useAtomValue(currentUidProvider), null);
   useEffect(() => (uid === null ? undefined : startMainLayoutJobs(store, uid)), [store, uid]);
+  useLockOffer();
 
   const selectHome = useCallback(() => {
     setTab(0);
@@ -40,7 +41,7 @@ export function MainLayout() {
   const panelId = (index: number) => `${idBase}-panel-${index}`;
 
   return (
-    <LockSeam>
+    <>
       <div className={styles.layout}>
         {tabNames.map((name, index) => (
           <section
@@ -67,6 +68,6 @@ export function MainLayout() {
           }}
         />
       </div>
-    </LockSeam>
+    </>
   );
 }

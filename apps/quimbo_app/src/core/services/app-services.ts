@@ -3,6 +3,7 @@
 import type { ShareSheet } from '@kelvora/platform/device/share-sheet';
 import type { AuthPort } from '@kelvora/platform/auth/port';
 import type { Clock } from '@kelvora/platform/device/clock';
+import type { DeviceAuth } from '@kelvora/platform/device/device-auth';
 import type { Geocoder } from '@kelvora/platform/device/geocoder';
 import type { Geolocation } from '@kelvora/platform/device/geolocation';
 import type { Haptics } from '@kelvora/platform/device/haptics';
@@ -28,6 +29,8 @@ export interface AppServices {
   readonly messaging: MessagingPort;
   readonly notifications: LocalNotifications;
   readonly preferences: Preferences;
+  /** The phone's own check of its user, for the app lock. */
+  readonly deviceAuth: DeviceAuth;
   readonly lifecycle: AppLifecycle;
   readonly links: ExternalLinks;
   readonly share: ShareSheet;
