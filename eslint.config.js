@@ -31,7 +31,7 @@ const fenced = (files, patterns, outsideTests) => [
 // A feature may import from another feature only its domain/ and the files it lists here, which are what it
 // exports on purpose (no barrel files). app/ composes the features and may import any of them.
 const featureExports = {
-  auth: ['data/auth-providers.ts'],
+  auth: ['data/auth-providers.ts', 'data/auth-repository.ts'],
   profile: ['data/profile-providers.ts', 'presentation/profile-avatar.tsx'],
   orders: [
     'data/order-view.ts',

@@ -7,6 +7,7 @@ import { useAtomValue } from 'jotai';
 import { NavigatorView } from '../core/navigation/navigator-view';
 import { PaystackCheckoutHost } from '../features/orders/presentation/paystack-checkout';
 import { AppKitServicesProvider } from '../core/services/app-kit-services-provider';
+import { AccountDeletionProgress } from '../features/profile/presentation/account-deletion-flow';
 import { LockGate } from '../features/security/presentation/lock-gate';
 import { routerProvider } from './router/app-router';
 import { renderRoute } from './router/routes';
@@ -24,6 +25,7 @@ export function KelvoraApp() {
         <KvSheetHost />
         <KvOverlayHost />
         <KvToastHost />
+        <AccountDeletionProgress />
       </LockGate>
     </AppKitServicesProvider>
   );

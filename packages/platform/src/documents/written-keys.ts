@@ -67,8 +67,8 @@ export const WrittenKeys = {
   marketEntry: ['id', 'name', 'qty', 'unit', 'budget', 'note', 'ifMissing', 'status'],
   /** A customer's cancel. */
   cancelledOrder: ['status', 'cancelledBy', 'cancellationReason', 'cancelledAt', 'updatedAt'],
-  /** Account deletion blanking the customer's details. */
-  anonymisedOrder: ['customerName', 'customerPhone', 'deliveryAddress', 'anonymisedAt'],
+  /** Account deletion blanking the customer's details, older orders' `address` and `customer` map too. */
+  anonymisedOrder: ['customerName', 'customerPhone', 'deliveryAddress', 'address', 'customer', 'anonymisedAt'],
   /** orders/{id}/private/delivery. */
   deliveryCode: ['code'],
   /** reviews/{orderId}, from the rating sheet. */

@@ -5,6 +5,7 @@ import { debugLog, errorText } from '@kelvora/platform/debug-log';
 import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { Navigator } from '../../core/navigation/navigator';
+import { redirectHoldProvider } from '../../core/navigation/redirect-hold';
 import { routeAt } from '../../core/navigation/route-shapes';
 import { storeOf, type AppStore } from '../../core/services/app-services';
 import { notificationServiceProvider } from '../../core/services/notification-service-provider';
@@ -30,7 +31,9 @@ export function createAppRouter(store: AppStore, initialAddress: string): AppRou
     routes: routeTable,
     initial: routeAt(routeTable, initialAddress) ?? { path: '/splash', extra: undefined },
     redirect: (location) =>
-      gateRedirect(location, signInGate(store.get(authStateChangesProvider)), store.get(profileGateProvider)),
+      store.get(redirectHoldProvider) > 0
+        ? null
+        : gateRedirect(location, signInGate(store.get(authStateChangesProvider)), store.get(profileGateProvider)),
   });
   let refreshCount = 0;
   const refresh = () => {
@@ -54,6 +57,7 @@ export function createAppRouter(store: AppStore, initialAddress: string): AppRou
     refresh();
   });
   const stopProfile = store.sub(profileGateProvider, refresh);
+  const stopHold = store.sub(redirectHoldProvider, refresh);
 
   return {
     navigator,
@@ -63,6 +67,7 @@ export function createAppRouter(store: AppStore, initialAddress: string): AppRou
     dispose() {
       stopSignIn();
       stopProfile();
+      stopHold();
     },
   };
 }

@@ -127,14 +127,18 @@ const cancelsOrder = (request: WriteJudged): boolean => {
   );
 };
 
+// An order under way still needs its customer's name, phone and address: only finished ones are blanked.
 const anonymisesOrder = (request: WriteJudged): boolean => {
   const { before, after, uid } = request;
   if (before === null || after === null || before['userId'] !== uid) return false;
   return (
+    !OrderStatus.isActive(OrderStatus.parse(before['status'])) &&
     changesOnly(request, WrittenKeys.anonymisedOrder) &&
     after['customerName'] === 'Deleted customer' &&
     after['customerPhone'] === '' &&
     !('deliveryAddress' in after) &&
+    !('address' in after) &&
+    !('customer' in after) &&
     isTimestamp(after['anonymisedAt'])
   );
 };

@@ -68,6 +68,15 @@ const anonymisedOrder: DocumentData = {
   anonymisedAt: Timestamp.fromMillis(1_700_000_000_000),
 };
 
+// As an older app wrote it: the address under `address`, and the customer as a map.
+const olderOrder: DocumentData = {
+  ...without(awaitingOrder, ['deliveryAddress', 'customerName', 'customerPhone']),
+  id: 'o10',
+  status: 'completed',
+  address: { label: 'Home', addressText: '12 Market Road, Tullo' },
+  customer: { name: 'Ada Obi', phone: '08030000000' },
+};
+
 const deliveredOrder: DocumentData = { ...awaitingOrder, id: 'd1', status: 'delivered', riderId: 'r1' };
 
 const review = (change: DocumentData = {}, leftOut: readonly string[] = []): DocumentData =>
@@ -105,6 +114,7 @@ export const rulesWorld: Readonly<Record<string, DocumentData>> = {
   'orders/o7': { ...awaitingOrder, id: 'o7', status: 'cancelled' },
   'orders/o8': { ...awaitingOrder, id: 'o8', status: 'on_hold' },
   'orders/o9': anonymisedOrder,
+  'orders/o10': olderOrder,
   'orders/d1': deliveredOrder,
   'orders/o1/private/delivery': { code: '4821' },
   'orders/o2/private/delivery': { code: '1357' },
@@ -372,6 +382,38 @@ const changingOrders = rows([
     false,
   ],
   ['anonymising another customer’s order', 'ada', update('orders/o5', anonymise, ['deliveryAddress']), false],
+  ['anonymising a cancelled order', 'ada', update('orders/o7', anonymise, ['deliveryAddress']), true],
+  ['anonymising an order under way', 'ada', update('orders/o4', anonymise, ['deliveryAddress']), false],
+  ['anonymising an order whose status no one knows', 'ada', update('orders/o8', anonymise, ['deliveryAddress']), false],
+  [
+    'anonymising an older order, its address and customer map too',
+    'ada',
+    update('orders/o10', anonymise, ['deliveryAddress', 'address', 'customer']),
+    true,
+  ],
+  [
+    'anonymising an older order keeping its customer map',
+    'ada',
+    update('orders/o10', anonymise, ['deliveryAddress', 'address']),
+    false,
+  ],
+  [
+    'the last batch of a deletion: an order, the gauge and the user document',
+    'ada',
+    batch(
+      update('orders/o3', anonymise, ['deliveryAddress', 'address', 'customer']),
+      remove('users/ada/cylinder/current'),
+      remove('users/ada/usage_history/m1'),
+      remove('users/ada'),
+    ),
+    true,
+  ],
+  [
+    'a deletion batch holding an order under way',
+    'ada',
+    batch(update('orders/o4', anonymise, ['deliveryAddress']), remove('users/ada')),
+    false,
+  ],
   ['deleting an order', 'ada', remove('orders/o1'), false],
   ['signed out moves an order on', null, update('orders/o1', { status: 'delivered', riderId: 'r1' }), false],
 ]);
