@@ -81,6 +81,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     checkout: settings.checkout,
     imageCdnHost: settings.imageCdnHost,
     mapsHost: settings.mapsHost,
+    supportEmail: settings.supportEmail,
   });
   try {
     appStore.get(notificationServiceProvider).initialize();

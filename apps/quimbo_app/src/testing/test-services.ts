@@ -92,6 +92,7 @@ export function testServices(signedIn: AuthUser | null | FakeAuth = testCustomer
     checkout: { origins: [testCheckoutOrigin], inFrame: true },
     imageCdnHost: testImageCdnHost,
     mapsHost: 'maps.example',
+    supportEmail: 'support@kelvora.example',
   };
 }
 

@@ -8,6 +8,7 @@ import { currentUidProvider } from '../../features/auth/data/auth-providers';
 import { HomeScreen } from '../../features/home/presentation/home-screen';
 import { OrdersScreen } from '../../features/orders/presentation/orders-screen';
 import { WalletScreen } from '../../features/wallet/presentation/wallet-screen';
+import { ProfileScreen } from '../../features/profile/presentation/profile-screen';
 import { useCanvasBars } from '../../core/ui/use-canvas-bars';
 import { activeOrderCountProvider } from './active-order-count-provider';
 import { MainDock } from './main-dock';
@@ -56,6 +57,7 @@ export function MainLayout() {
             {index === 0 && <HomeScreen />}
             {index === 1 && <OrdersScreen />}
             {index === 2 && <WalletScreen />}
+            {index === 3 && <ProfileScreen />}
           </section>
         ))}
         <MainDock

@@ -32,6 +32,8 @@ export interface BuildSettings {
   readonly appCheckSiteKey: string;
   /** The support chat number, local or international. */
   readonly supportWhatsApp: string;
+  /** Where "Email us" writes to. */
+  readonly supportEmail: string;
   /** The maker's website, home of the terms and privacy pages. */
   readonly website: string;
   readonly serviceArea: ServiceArea;
@@ -54,6 +56,7 @@ const defaultCheckoutOrigins = { sandbox: ['http://127.0.0.1:*'], firebase: [] }
 // The sandbox serves its pictures itself, on loopback.
 const defaultImageCdnHost = { sandbox: '127.0.0.1', firebase: 'res.cloudinary.com' };
 const defaultMapsHost = 'www.google.com';
+const defaultSupportEmail = 'support@kelvora.example';
 
 export function readBuildSettings(env: Env): BuildSettings {
   const text = (name: string) => env[`VITE_KELVORA_${name}`]?.trim() ?? '';
@@ -76,6 +79,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     vapidKey: text('VAPID_KEY'),
     appCheckSiteKey: text('APP_CHECK_SITE_KEY'),
     supportWhatsApp: text('SUPPORT_WHATSAPP') || defaultSupportWhatsApp,
+    supportEmail: text('SUPPORT_EMAIL') || defaultSupportEmail,
     website: (text('WEBSITE') || defaultWebsite).replace(/\/+$/, ''),
     serviceArea: readServiceArea(text),
     geocoderKey: text('GEOCODER_KEY'),

@@ -54,6 +54,7 @@ export interface AppServices {
   readonly imageCdnHost: string;
   /** The maps service's host, from the build settings. */
   readonly mapsHost: string;
+  readonly supportEmail: string;
 }
 
 export type AppStore = ReturnType<typeof createStore>;

@@ -10,11 +10,18 @@ export function initialOf(name: string): string {
   return first.done ? '?' : first.value.segment.toUpperCase();
 }
 
-export function ProfileAvatar({ name, photo }: { readonly name: string; readonly photo: string }) {
+export interface ProfileAvatarProps {
+  readonly name: string;
+  readonly photo: string;
+  /** "header": the Me tab's smaller picture in a plain white ring. */
+  readonly look?: 'ring' | 'header';
+}
+
+export function ProfileAvatar({ name, photo, look = 'ring' }: ProfileAvatarProps) {
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
   const showPhoto = photo !== '' && failedPhoto !== photo;
   return (
-    <span className={styles.ring}>
+    <span className={styles.ring} data-look={look}>
       <span className={styles.face}>
         {showPhoto ? (
           <img
