@@ -25,6 +25,7 @@ export interface Accounts {
   find(uid: string): Account | null;
   /** The account of this e-mail address, made when there is none yet. */
   findOrCreate(name: string, email: string): Account;
+  /** The account and every refresh token of it. */
   remove(uid: string): void;
   /** Replaces every account by the seeded ones; every refresh token goes with them, and every session. */
   reseed(accounts: readonly NewAccount[]): void;
@@ -76,6 +77,7 @@ export function createAccounts(db: SandboxDatabase): Accounts {
     'INSERT INTO accounts (uid, name, email, picture, seeded, position) VALUES (@uid, @name, @email, @picture, @seeded, @position)',
   );
   const deleteAccount = db.prepare<[string]>('DELETE FROM accounts WHERE uid = ?');
+  const deleteTokensOf = db.prepare<[string]>('DELETE FROM refresh_tokens WHERE uid = ?');
   const insertToken = db.prepare<[string, string, number]>(
     'INSERT INTO refresh_tokens (hash, uid, auth_time) VALUES (?, ?, ?)',
   );
@@ -107,9 +109,11 @@ export function createAccounts(db: SandboxDatabase): Accounts {
       create(account, false);
       return { ...account, seeded: false };
     }),
-    remove: (uid) => {
+    // Its sessions end with it: a seeded account made again later must not take them back.
+    remove: db.transaction((uid: string) => {
+      deleteTokensOf.run(uid);
       deleteAccount.run(uid);
-    },
+    }),
     reseed: db.transaction((accounts: readonly NewAccount[]) => {
       db.prepare('DELETE FROM refresh_tokens').run();
       db.prepare('DELETE FROM accounts').run();

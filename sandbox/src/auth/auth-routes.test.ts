@@ -214,6 +214,14 @@ describe('sign-in stand-in: accounts', () => {
     await expect(signIn.verifyIdToken(idToken)).rejects.toThrow();
   });
 
+  it('ends the sessions of a deleted account for good, even when a reseed makes the account again', async () => {
+    const { idToken, refreshToken } = await tokensOf({ uid: 'ada' });
+    expect((await post('/auth/delete', {}, idToken)).status).toBe(200);
+    accounts.restoreSeeded([{ uid: 'ada', name: 'Ada Obi', email: 'ada@example.com', picture: null }]);
+    expect(accounts.find('ada')).not.toBeNull();
+    expect((await post('/auth/token', { refreshToken })).body['error']).toBe('user-token-expired');
+  });
+
   it('refuses deletion when the sign-in is older than five minutes, until the account is chosen again', async () => {
     const { refreshToken } = await tokensOf({ uid: 'ada' });
     clock += 6 * 60_000;

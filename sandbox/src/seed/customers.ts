@@ -7,6 +7,7 @@ import type { NewAccount } from '../auth/accounts';
 import { gasRoadAccounts } from './gas-road';
 import { gaugeDocuments } from './gauges';
 import { homeCustomerAccount, homeCustomerDocuments } from './home-customer';
+import { leaverAccounts } from './leavers';
 import { historyCustomer, historyHome, historyOrders } from './orders';
 import { pointFromCentre, townName } from './town';
 
@@ -17,6 +18,7 @@ export const seededAccounts: readonly NewAccount[] = [
   { uid: historyCustomer, name: 'Ngozi Adeyemi', email: 'ngozi.adeyemi@example.com', picture: null },
   ...gasRoadAccounts,
   homeCustomerAccount,
+  ...leaverAccounts,
 ];
 
 export function customerDocuments(now: Timestamp): [string, DocumentData][] {

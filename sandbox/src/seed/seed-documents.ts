@@ -3,6 +3,7 @@ import { StorePaths } from '@kelvora/platform/store/store-paths';
 import type { DocumentData, Timestamp } from '@kelvora/platform/store/values';
 import { customerDocuments } from './customers';
 import { gasRoadDocuments } from './gas-road';
+import { leaverDocuments } from './leavers';
 import { marketRunDocuments } from './market-runs';
 import { marketplaceStoreDocuments } from './marketplace-stores';
 import { storeDocuments } from './stores';
@@ -34,5 +35,6 @@ export function seedDocuments(now: Timestamp, pictureOrigin: string): [string, D
     ...marketplaceStoreDocuments(pictureOrigin),
     ...customerDocuments(now),
     ...gasRoadDocuments(now),
+    ...leaverDocuments(now),
   ];
 }

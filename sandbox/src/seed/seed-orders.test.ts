@@ -3,6 +3,7 @@ import { StoredFields } from '@kelvora/platform/store/stored-fields';
 import { Timestamp } from '@kelvora/platform/store/values';
 import { describe, expect, it } from 'vitest';
 import { checkedOrderAmount } from '../relay/payments/order-amount';
+import { busyLeaver, freeLeaver, walletLeaver } from './leavers';
 import { historyCustomer } from './orders';
 import { seedDocuments } from './seed-documents';
 import { townCentre } from './town';
@@ -42,10 +43,12 @@ describe('the seed', () => {
       expect(channels).toContain(channel);
     }
     expect(orders.some((order) => order['paymentStatus'] === 'refunded')).toBe(true);
-    const months = orders.map((order) => {
-      const placed = StoredFields.of('orders', order);
-      return (placed.timeIfAny('createdAt') ?? placed.timeIfAny('orderDate'))?.getMonth();
-    });
+    const months = orders
+      .filter((order) => order['userId'] === historyCustomer)
+      .map((order) => {
+        const placed = StoredFields.of('orders', order);
+        return (placed.timeIfAny('createdAt') ?? placed.timeIfAny('orderDate'))?.getMonth();
+      });
     expect(new Set(months)).toEqual(new Set([0, 11]));
   });
 
@@ -83,5 +86,27 @@ describe('the seed', () => {
     const served = orders.find((order) => order['id'] === location['orderId']);
     expect(served?.['riderId']).toBe(path.split('/')[1]);
     expect(OrderStatus.isActive(OrderStatus.parse(served?.['status']))).toBe(true);
+  });
+});
+
+describe('the customers who try account deletion', () => {
+  const ordersOf = (uid: string) => orders.filter((order) => order['userId'] === uid);
+  const gaugeOf = (uid: string) => documents.filter(([path]) => path.startsWith(`users/${uid}/`));
+
+  it('are refused for money in the wallet, or an order under way', () => {
+    const byPath = new Map(documents);
+    expect(byPath.get(`users/${walletLeaver}`)?.['walletBalance']).toBeGreaterThan(0);
+    expect(ordersOf(walletLeaver).every((order) => !OrderStatus.isActive(OrderStatus.parse(order['status'])))).toBe(
+      true,
+    );
+    expect(ordersOf(busyLeaver).some((order) => OrderStatus.isActive(OrderStatus.parse(order['status'])))).toBe(true);
+  });
+
+  it('leave one free to go, with finished orders of both shapes and gauge data beyond one batch of 450', () => {
+    const past = ordersOf(freeLeaver);
+    expect(past.every((order) => !OrderStatus.isActive(OrderStatus.parse(order['status'])))).toBe(true);
+    expect(past.some((order) => 'customer' in order && 'address' in order)).toBe(true);
+    expect(past.some((order) => 'deliveryAddress' in order)).toBe(true);
+    expect(past.length + gaugeOf(freeLeaver).length + 1).toBeGreaterThan(450);
   });
 });
