@@ -143,14 +143,17 @@ function AppearanceRow() {
   return (
     <div className={styles.appearance}>
       <MeArt art="crescent_moon.png" />
-      <span className={styles.appearanceTitle}>Appearance</span>
-      <KvSegmented
-        value={mode}
-        options={appearanceChoices}
-        onChanged={(next) => {
-          KvAppearance.set(next);
-        }}
-      />
+      {/* The control goes under its title: beside it, a phone's width leaves its labels no room. */}
+      <div className={styles.appearanceChoice}>
+        <span className={styles.title}>Appearance</span>
+        <KvSegmented
+          value={mode}
+          options={appearanceChoices}
+          onChanged={(next) => {
+            KvAppearance.set(next);
+          }}
+        />
+      </div>
     </div>
   );
 }
