@@ -69,8 +69,10 @@ test('a customer with many old orders deletes the account: every order anonymise
   await signIn(page, 'demo-dayo');
   await expectMainLayout(page);
   // The last step held back a moment, to see the blocking view.
-  let releaseDelete = () => undefined as unknown;
-  const held = new Promise((resolve) => (releaseDelete = resolve));
+  let releaseDelete: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    releaseDelete = resolve;
+  });
   await page.route('**/auth/delete', async (route) => {
     await held;
     await route.continue();
