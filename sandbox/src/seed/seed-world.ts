@@ -1,4 +1,5 @@
 // Puts the seed into a sandbox: the whole world afresh, or the seed documents again over what is there.
+import { MAX_WRITES_PER_COMMIT } from '@kelvora/platform/store/commit-size';
 import { PRIVILEGED, type StoreEngine } from '@kelvora/platform/store/engine/store-engine';
 import { Timestamp } from '@kelvora/platform/store/values';
 import type { Accounts } from '../auth/accounts';
@@ -23,9 +24,15 @@ export function resetWorld({ db, engine, accounts, origin }: World): void {
 
 /** The seed documents written again and the seeded accounts made again; orders and new accounts stay. */
 export function reseedWorld({ engine, accounts, origin }: World): void {
-  engine.commit(
-    PRIVILEGED,
-    seedDocuments(Timestamp.now(), origin).map(([path, data]) => ({ kind: 'set', path, data, merge: false })),
-  );
+  const writes = seedDocuments(Timestamp.now(), origin).map(([path, data]) => ({
+    kind: 'set' as const,
+    path,
+    data,
+    merge: false,
+  }));
+  // The seed holds more documents than one commit may write.
+  for (let start = 0; start < writes.length; start += MAX_WRITES_PER_COMMIT) {
+    engine.commit(PRIVILEGED, writes.slice(start, start + MAX_WRITES_PER_COMMIT));
+  }
   accounts.restoreSeeded(seededAccounts);
 }
