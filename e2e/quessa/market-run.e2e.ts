@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Timestamp } from '@kelvora/platform/store/values';
 import { expectMainLayout, signIn } from '../shell/shell-support';
 import { sandboxForFile } from '../support/sandbox';
 import { touchDrag } from '../support/touch';
@@ -7,7 +8,7 @@ const sandbox = sandboxForFile();
 
 async function openMarketRun(page: Page): Promise<void> {
   await page.goto(sandbox.current.url);
-  await signIn(page, 'demo-ngozi');
+  await signIn(page, customer);
   await expectMainLayout(page);
   await page.getByRole('button', { name: 'Ask Wendal' }).tap();
   await page.getByRole('textbox', { name: 'Ask Wendal…' }).fill('Can someone go to the market for me?');
@@ -41,9 +42,23 @@ async function boxOf(row: Locator) {
   return box;
 }
 
+const customer = 'demo-ngozi';
+
+const walletBalance = async () => Number((await sandbox.current.control.read(`users/${customer}`))?.['walletBalance']);
+
+const checklist = (page: Page) => page.getByRole('region', { name: /^Shopping (list|done)$/ });
+
+async function closeReceipt(page: Page): Promise<void> {
+  const receipt = page.getByRole('dialog', { name: /^Receipt #/ });
+  await expect(receipt).toBeVisible();
+  await receipt.getByRole('button', { name: 'Done' }).tap();
+  await expect(receipt).toBeHidden();
+}
+
 const rows = (page: Page) => page.getByRole('list', { name: 'Your list' }).getByRole('listitem');
 
-test('a market run of three items is sent and reaches its live order', async ({ page }) => {
+test('a market run of three items is sent, paid from the wallet and followed on its live order', async ({ page }) => {
+  const startBalance = await walletBalance();
   await openMarketRun(page);
   await addItem(page, quickPick(page, 'Tomatoes'), '1000');
   await addItem(page, quickPick(page, 'Onions'), '400');
@@ -71,6 +86,10 @@ test('a market run of three items is sent and reaches its live order', async ({ 
 
   await expect(page.getByText('3 items · ₦6,400')).toBeVisible();
   await page.getByRole('button', { name: 'Oke-Ayo Market' }).tap();
+  // Two runners are open: the first by name serves unless another is chosen.
+  await expect(page.getByRole('button', { name: /^Oke-Ayo Runners/ })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: /^Tullo Market Runners/ }).tap();
+  await expect(page.getByRole('button', { name: /^Tullo Market Runners/ })).toHaveAttribute('aria-pressed', 'true');
   const send = page.getByRole('button', { name: /^Send list, ₦/ });
   await expect(send).toBeVisible();
   const total = Number(((await send.getAttribute('aria-label')) ?? '').replace(/\D/g, ''));
@@ -80,9 +99,10 @@ test('a market run of three items is sent and reaches its live order', async ({ 
   const orderId = new URL(page.url()).searchParams.get('id') ?? '';
   const order = await sandbox.current.control.read(`orders/${orderId}`);
   expect(order).toMatchObject({
-    userId: 'demo-ngozi',
+    userId: customer,
     status: 'awaiting_payment',
     orderType: 'market_run',
+    vendorId: 'market-tullo-runners',
     marketName: 'Oke-Ayo Market',
     serviceFee: 800,
     totalAmount: total,
@@ -93,6 +113,24 @@ test('a market run of three items is sent and reaches its live order', async ({ 
     ],
   });
   expect(total).toBe(6400 + 800 + Number(order?.['deliveryFee']));
+
+  // The wallet covers it: the live order offers it first, and the shopping list shows once paid.
+  await page.getByRole('button', { name: /^Pay ₦[\d,]+ from wallet$/ }).tap();
+  await closeReceipt(page);
+  const list = checklist(page);
+  await expect(list.getByRole('heading', { name: 'Shopping list' })).toBeVisible();
+  await expect(list.getByText('0 of 3 done · Oke-Ayo Market')).toBeVisible();
+  await expect(list.getByRole('listitem')).toHaveText([
+    '1 heap · Tomatoes₦1,000',
+    '1 heap · Onions₦400',
+    '2 kg · Beef₦5,000',
+  ]);
+  expect(await sandbox.current.control.read(`orders/${orderId}`)).toMatchObject({
+    status: 'pending',
+    paymentStatus: 'paid',
+    paymentChannel: 'wallet',
+  });
+  expect(await walletBalance()).toBe(startBalance - total);
   // Back does not return to the list that was sent.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'We haggle. You relax.' })).toHaveCount(0);
@@ -111,6 +149,89 @@ test('the screen keeps the default settings when config/market cannot be read', 
   }
 });
 
+/** A market run the customer has sent and paid from the wallet, written as the app and the relay leave it. */
+async function paidMarketRun(orderId: string, moved: Record<string, unknown>[] = []): Promise<void> {
+  const entry = (id: string, name: string, unit: string, budget: number) => ({
+    id,
+    name,
+    qty: 1,
+    unit,
+    budget,
+    ifMissing: 'similar',
+    status: 'pending',
+  });
+  const marketList = [
+    entry('i1', 'Tomatoes', 'heap', 1000),
+    entry('i2', 'Pepper', 'heap', 1500),
+    entry('i3', 'Ugu leaves', 'bunch', 600),
+  ].map((item, index) => ({ ...item, ...moved[index] }));
+  await sandbox.current.control.write(`orders/${orderId}`, {
+    userId: customer,
+    orderType: 'market_run',
+    status: 'pending',
+    paymentStatus: 'paid',
+    paymentChannel: 'wallet',
+    vendorId: 'market-tullo-runners',
+    vendorName: 'Tullo Market Runners',
+    marketName: 'Tullo Market',
+    marketList,
+    items: marketList.map((item) => ({ name: `1 ${item.unit} · ${item.name}`, price: item.budget, quantity: 1 })),
+    subtotal: 3100,
+    deliveryFee: 500,
+    serviceFee: 800,
+    totalAmount: 4400,
+    paymentMethod: 'Paystack',
+    deliveryAddress: { label: 'Home', addressText: '7 Ifelodun Street' },
+    createdAt: Timestamp.now(),
+  });
+}
+
+const runner = (orderId: string, move: string, extra: Record<string, unknown> = {}) =>
+  sandbox.current.control.move('runner', { orderId, move, ...extra });
+
+test('a market run’s price question is approved, a substitute shown, and the change goes back to the wallet', async ({
+  page,
+}) => {
+  const orderId = 'e2e-market-run';
+  await paidMarketRun(orderId);
+  await page.goto(sandbox.current.url);
+  await signIn(page, customer);
+  await expectMainLayout(page);
+  await page.goto(`${sandbox.current.url}/order-tracking?id=${orderId}`);
+  const list = checklist(page);
+  await expect(list.getByText('0 of 3 done · Tullo Market')).toBeVisible();
+  await sandbox.current.control.move('store', { orderId, move: 'accept', word: 'preparing' });
+
+  await runner(orderId, 'needs_approval', { itemId: 'i2', askedPrice: 1800 });
+  const pepper = list.getByRole('listitem').filter({ hasText: 'Pepper' });
+  await expect(pepper).toContainText('₦1,800?');
+  await expect(pepper).toContainText('Budget ₦1,500');
+  await expect(pepper.getByRole('button', { name: 'Skip' })).toBeVisible();
+  const balance = await walletBalance();
+  await pepper.getByRole('button', { name: 'Approve +₦300' }).tap();
+  await expect(page.getByRole('status').getByText('Approved.')).toBeVisible();
+  await expect(pepper).toContainText('Approved');
+  await expect(pepper.getByRole('button')).toHaveCount(0);
+  expect(await walletBalance()).toBe(balance - 300);
+
+  await runner(orderId, 'substituted', { itemId: 'i3', spent: 550, substitute: 'Spinach' });
+  await runner(orderId, 'bought', { itemId: 'i1', spent: 900 });
+  await expect(list.getByRole('listitem').filter({ hasText: 'Ugu leaves' })).toContainText('Got Spinach instead₦550');
+  await expect(list.getByRole('listitem').filter({ hasText: 'Tomatoes' })).toContainText('₦900');
+  await expect(list.getByText('2 of 3 done · Tullo Market')).toBeVisible();
+
+  await runner(orderId, 'done');
+  // Spent 900 + 1,800 + 550 of budgets 3,100 and the approved 300.
+  await expect(list.getByRole('heading', { name: 'Shopping done' })).toBeVisible();
+  await expect(list.getByText('Spent ₦3,250 · ₦150 back to your wallet')).toBeVisible();
+  expect(await walletBalance()).toBe(balance - 300 + 150);
+  expect(await sandbox.current.control.read(`orders/${orderId}`)).toMatchObject({
+    marketSpent: 3250,
+    marketChange: 150,
+    marketExtras: 300,
+  });
+});
+
 for (const look of ['light', 'dark'] as const) {
   test(`the market run in the ${look} look`, async ({ page }, testInfo) => {
     await page.emulateMedia({ colorScheme: look });
@@ -127,5 +248,25 @@ for (const look of ['light', 'dark'] as const) {
     await page.screenshot({ path: testInfo.outputPath(`quessa-list-${look}.png`) });
     await page.getByRole('list', { name: 'Your list' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath(`quessa-list-scrolled-${look}.png`) });
+  });
+
+  test(`the shopping list on the live order in the ${look} look`, async ({ page }, testInfo) => {
+    const orderId = `e2e-checklist-${look}`;
+    await paidMarketRun(orderId, [
+      { status: 'bought', spent: 900 },
+      { status: 'needs_approval', askedPrice: 1800 },
+      { status: 'substituted', spent: 550, substitute: 'Spinach' },
+    ]);
+    await sandbox.current.control.move('store', { orderId, move: 'accept', word: 'preparing' });
+    await page.emulateMedia({ colorScheme: look });
+    await page.goto(sandbox.current.url);
+    await signIn(page, customer);
+    await expectMainLayout(page);
+    await page.goto(`${sandbox.current.url}/order-tracking?id=${orderId}`);
+    const list = checklist(page);
+    await expect(list.getByRole('button', { name: 'Approve +₦300' })).toBeVisible();
+    await list.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`checklist-${look}.png`) });
   });
 }
