@@ -1,5 +1,5 @@
 // The customer's round picture: the Google photo, or the first letter of the name.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import styles from './profile-avatar.module.css';
 
 const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
@@ -17,29 +17,49 @@ export interface ProfileAvatarProps {
   readonly look?: 'ring' | 'header';
 }
 
-export function ProfileAvatar({ name, photo, look = 'ring' }: ProfileAvatarProps) {
+/** The photo at its size, or `fallback` when there is none or it fails to load. */
+export function PhotoOr({
+  photo,
+  size,
+  className,
+  fallback,
+}: {
+  readonly photo: string;
+  readonly size: number;
+  readonly className?: string;
+  readonly fallback: ReactNode;
+}) {
   const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
-  const showPhoto = photo !== '' && failedPhoto !== photo;
+  if (photo === '' || failedPhoto === photo) return fallback;
+  return (
+    <img
+      className={className}
+      src={photo}
+      alt=""
+      width={size}
+      height={size}
+      referrerPolicy="no-referrer"
+      onError={() => {
+        setFailedPhoto(photo);
+      }}
+    />
+  );
+}
+
+export function ProfileAvatar({ name, photo, look = 'ring' }: ProfileAvatarProps) {
   return (
     <span className={styles.ring} data-look={look}>
       <span className={styles.face}>
-        {showPhoto ? (
-          <img
-            className={styles.photo}
-            src={photo}
-            alt=""
-            width={104}
-            height={104}
-            referrerPolicy="no-referrer"
-            onError={() => {
-              setFailedPhoto(photo);
-            }}
-          />
-        ) : (
-          <span className={styles.initial} aria-hidden="true">
-            {initialOf(name)}
-          </span>
-        )}
+        <PhotoOr
+          photo={photo}
+          size={104}
+          className={styles.photo}
+          fallback={
+            <span className={styles.initial} aria-hidden="true">
+              {initialOf(name)}
+            </span>
+          }
+        />
       </span>
     </span>
   );
