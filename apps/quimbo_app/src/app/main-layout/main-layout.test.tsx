@@ -1,5 +1,8 @@
-import { screen } from '@testing-library/react';
+import { fakeMediaFlag } from '@kelvora/platform/device/media-flag-fake';
+import { fakeSystemBars } from '@kelvora/platform/device/system-bars-fake';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { KvAppearance } from 'kelvora_core/ui/kv-appearance';
 import { describe, expect, it, vi } from 'vitest';
 import { notificationServiceProvider } from '../../core/services/notification-service-provider';
 import { testUser } from '../../testing/fake-auth';
@@ -30,6 +33,28 @@ describe('MainLayout', () => {
     // The other tabs stay mounted, out of sight.
     expect(screen.getAllByRole('tabpanel')).toHaveLength(1);
     expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(4);
+  });
+
+  // The tabs' screens are spared the layout's own renders; a change of look must still reach them.
+  it('repaints the colours a tab reads in script on a change of look, without remounting it', async () => {
+    KvAppearance.init('light', () => undefined, { brightness: fakeMediaFlag(false), systemBars: fakeSystemBars() });
+    const { services, appStore } = testAppStore(testUser('u1'));
+    await services.seed.doc('orders/o1').set({ userId: 'u1', status: 'pending', vendorName: 'Mama Put', total: 100 });
+    renderScreen(appStore, <MainLayout />);
+    await userEvent.click(await screen.findByRole('tab', { name: /^Orders/ }));
+    const card = await screen.findByRole('button', { name: /^Mama Put, / });
+    const tile = card.querySelector<HTMLElement>('[style*="background"]')!;
+    const light = tile.style.background;
+
+    act(() => {
+      KvAppearance.set('dark');
+    });
+    expect(screen.getByRole('button', { name: /^Mama Put, / })).toBe(card);
+    expect(tile.style.background).not.toBe(light);
+    act(() => {
+      KvAppearance.set('light');
+    });
+    expect(tile.style.background).toBe(light);
   });
 
   it('keeps the badge, the order notices and the Home tab on one orders listener', async () => {

@@ -1,6 +1,7 @@
 // The page at "/": four tabs under a floating dock.
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useId } from 'react';
+import { memo, useCallback, useEffect, useId, useState, type ComponentType } from 'react';
+import { useKvRevision } from 'kelvora_core/ui/use-kv-look';
 import { useBackInterceptor } from '../../core/navigation/navigator-view';
 import { appServicesProvider } from '../../core/services/app-services';
 import { AsyncValue } from '../../core/state/async-value';
@@ -18,13 +19,31 @@ import { mainTabProvider } from '../../core/navigation/main-tab-provider';
 import styles from './main-layout.module.css';
 
 // Home, Orders, Wallet and Me, in dock order. Their screens come with their own features.
-const tabNames = ['Home', 'Orders', 'Wallet', 'Me'] as const;
+const tabs: readonly { readonly name: string; readonly screen: ComponentType }[] = [
+  { name: 'Home', screen: HomeScreen },
+  { name: 'Orders', screen: OrdersScreen },
+  { name: 'Wallet', screen: WalletScreen },
+  { name: 'Me', screen: ProfileScreen },
+];
+
+interface TabScreenProps {
+  readonly screen: ComponentType;
+  /** The look's revision: a change of look renders the screen again, as it does every view. */
+  readonly look: number;
+}
+
+// A change of tab leaves the screens as they are.
+const TabScreen = memo(function TabScreen(props: TabScreenProps) {
+  const Screen = props.screen;
+  return <Screen />;
+});
 
 export function MainLayout() {
   const store = useStore();
   const [tab, setTab] = useAtom(mainTabProvider);
   const { haptics } = useAtomValue(appServicesProvider);
   const activeOrders = AsyncValue.valueOr(useAtomValue(activeOrderCountProvider), 0);
+  const look = useKvRevision();
   useCanvasBars();
 
   // A layout shown after a reload may come up before the sign-in state is known: its jobs start once the
@@ -38,13 +57,16 @@ export function MainLayout() {
   }, [setTab]);
   useBackInterceptor(tab !== 0, selectHome);
 
+  const [shown, setShown] = useState<readonly number[]>([tab]);
+  if (!shown.includes(tab)) setShown([...shown, tab]);
+
   const idBase = useId();
   const panelId = (index: number) => `${idBase}-panel-${index}`;
 
   return (
     <>
       <div className={styles.layout}>
-        {tabNames.map((name, index) => (
+        {tabs.map(({ name, screen }, index) => (
           <section
             key={name}
             id={panelId(index)}
@@ -52,12 +74,11 @@ export function MainLayout() {
             role="tabpanel"
             aria-label={name}
             data-selected={index === tab}
+            data-shown={shown.includes(index)}
             hidden={index !== tab}
+            aria-hidden={index !== tab || undefined}
           >
-            {index === 0 && <HomeScreen />}
-            {index === 1 && <OrdersScreen />}
-            {index === 2 && <WalletScreen />}
-            {index === 3 && <ProfileScreen />}
+            <TabScreen screen={screen} look={look} />
           </section>
         ))}
         <MainDock
