@@ -176,7 +176,7 @@ export default tseslint.config(
   ...[
     ['packages/platform', [...testFiles, '**/store/contract/**']],
     ['packages/kelvora_core', testFiles],
-    ['apps/quimbo_app', [...testFiles, '**/vite.config.ts']],
+    ['apps/quimbo_app', [...testFiles, '**/vite.config.ts', 'apps/quimbo_app/build/**']],
     ['sandbox', [...testFiles, '**/bench/**']],
     ['e2e', true],
   ].map(declaredDependencies),

@@ -3,11 +3,10 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { workspaceAliases } from '../../aliases.ts';
 import { buildConstants } from '../../build-constants.ts';
-import { firstScreenPreloads } from './build/first-screen-preloads.ts';
+import { firstScreenPage } from './build/first-screen-page.ts';
 import { precompress } from './build/precompress.ts';
 import { missingFirebaseSettings, readBuildSettings } from './src/core/config/build-settings.ts';
 import { checkoutFramePolicy } from './src/core/config/checkout-origins.ts';
-import { onboardingArtSizes, onboardingPages } from './src/features/auth/presentation/onboarding-pages.ts';
 
 const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? '5180'}`;
 
@@ -51,7 +50,7 @@ export default defineConfig(({ command, mode }) => {
             'icons/*.png',
             // The error view's art, shown when the network is gone.
             'assets/images/illustrations/3d_offline.png',
-            'assets/images/illustrations/*.webp',
+            'assets/images/illustrations/*.{avif,webp}',
           ],
           // The payment return page always comes from the network, with the headers that let the app frame it.
           globIgnores: ['**/*.br', '**/*.gz', 'paid.html'],
@@ -75,9 +74,10 @@ export default defineConfig(({ command, mode }) => {
           ],
         },
       }),
-      firstScreenPreloads({
+      firstScreenPage({
         backendModule: `/core/services/${settings.backend}-backend.ts`,
-        picture: { sources: onboardingPages[0]?.sources ?? [], sizes: onboardingArtSizes },
+        markupModule: '/src/app/first-screen/first-screen-markup.tsx',
+        env: { ...env, ...process.env },
         // Every face the sign-in screen's text is set in.
         fonts: [
           'bricolage-grotesque-latin-800-normal',

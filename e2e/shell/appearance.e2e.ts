@@ -8,13 +8,16 @@ const canvas = { light: 'rgb(251, 247, 241)', dark: 'rgb(19, 16, 13)' };
 
 test.describe('the saved appearance', () => {
   test.beforeEach(async ({ page }) => {
-    // Notes the page's background the moment the app first puts anything on screen.
+    // Notes the page's background in the first frame that has anything in the app's root: the page's own
+    // drawing of the first screen, or the app's.
     await page.addInitScript(() => {
       new MutationObserver((_changes, observer) => {
         const root = document.getElementById('root');
         if (!root?.firstElementChild) return;
         observer.disconnect();
-        document.documentElement.dataset.firstPaint = getComputedStyle(document.body).backgroundColor;
+        requestAnimationFrame(() => {
+          document.documentElement.dataset.firstPaint = getComputedStyle(document.body).backgroundColor;
+        });
       }).observe(document, { childList: true, subtree: true });
     });
   });

@@ -12,7 +12,7 @@ function recordRequests(page: Page): string[] {
 
 const art = (name: string) => (path: string) => path.includes(`/illustrations/${name}`);
 
-test('the first screen’s code comes compressed, its art once in WebP, and later art only when it is next', async ({
+test('the first screen’s code comes compressed, its art once in AVIF, and later art only when it is next', async ({
   page,
 }) => {
   const requests = recordRequests(page);
@@ -28,7 +28,7 @@ test('the first screen’s code comes compressed, its art once in WebP, and late
   await page.waitForLoadState('networkidle');
 
   expect([...encodings.values()].every((encoding) => encoding === 'br')).toBe(true);
-  expect(requests.filter(art('3d_services'))).toEqual(['/assets/images/illustrations/3d_services-512.webp']);
+  expect(requests.filter(art('3d_services'))).toEqual(['/assets/images/illustrations/3d_services-512.avif']);
   expect(requests.filter(art('3d_scotter'))).toEqual([]);
   // Only the sign-in screen's code: the later pages' code waits until they open.
   expect(requests.filter((path) => /main-layout|manage-address|profile-setup/.test(path))).toEqual([]);
@@ -36,7 +36,7 @@ test('the first screen’s code comes compressed, its art once in WebP, and late
   await page.getByRole('region', { name: 'About Kelvora' }).focus();
   await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('region', { name: '3 of 3' }).locator('img')).toHaveCount(1);
-  expect(requests.filter(art('3d_scotter'))).toEqual(['/assets/images/illustrations/3d_scotter-512.webp']);
+  expect(requests.filter(art('3d_scotter'))).toEqual(['/assets/images/illustrations/3d_scotter-512.avif']);
 });
 
 test('a second start needs no network: the service worker has the whole first screen', async ({ page, context }) => {
@@ -53,7 +53,7 @@ test('a second start needs no network: the service worker has the whole first sc
     await expect
       .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
       .toBe(true);
-    expect(await picture.evaluate((image: HTMLImageElement) => image.currentSrc)).toMatch(/3d_services-512\.webp$/);
+    expect(await picture.evaluate((image: HTMLImageElement) => image.currentSrc)).toMatch(/3d_services-512\.avif$/);
   } finally {
     await context.setOffline(false);
   }

@@ -21,10 +21,11 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startAppearance } from './app/appearance-preference';
+import { keepSignedInHint } from './app/first-screen/signed-in-hint';
 import { KelvoraApp } from './app/kelvora-app';
 import { initialLocationProvider } from './app/router/app-router';
 import { readBuildSettings } from './core/config/build-settings';
-import { intl } from './core/config/live-links';
+import { buildLiveLinks } from './core/config/live-links';
 import { createAppStore } from './core/services/app-services';
 import { connectBackend } from './core/services/backend';
 import { installCrashHandlers } from './core/services/crash-handlers';
@@ -46,6 +47,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     clock,
     serviceWorker: () => navigator.serviceWorker.ready,
   });
+  keepSignedInHint(backend.auth, preferences);
   await KvAppCheck.start(backend.appCheck);
   crashes.attach(backend.crashReports);
   const analytics = createKvAnalytics();
@@ -72,11 +74,7 @@ async function main(crashes: ReturnType<typeof installCrashHandlers>): Promise<v
     geocoder: backend.geocoder,
     scale: backend.scale,
     serviceArea: settings.serviceArea,
-    liveLinksDefaults: {
-      supportWhatsApp: intl(settings.supportWhatsApp),
-      termsUrl: `${settings.website}/terms`,
-      privacyUrl: `${settings.website}/privacy`,
-    },
+    liveLinksDefaults: buildLiveLinks(settings),
     website: settings.website,
     checkout: settings.checkout,
     imageCdnHost: settings.imageCdnHost,
@@ -114,4 +112,6 @@ const crashes = installCrashHandlers();
 main(crashes).catch((error: unknown) => {
   console.error(error);
   crashes.record(error);
+  // The sign-in screen the page drew would stay on, dead to every tap.
+  document.getElementById('root')?.replaceChildren();
 });

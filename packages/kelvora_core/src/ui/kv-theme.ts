@@ -1,5 +1,5 @@
 import { argbToCss, withOpacity } from '../design/argb';
-import { activePalette, KvColors } from '../design/kv-colors';
+import { KvColors } from '../design/kv-colors';
 import { KvPalette, kvPaletteFields } from '../design/kv-palette';
 import { isDarkLook } from './is-dark';
 import { fadeColourTokens } from './kv-look-fade';
@@ -18,7 +18,7 @@ export interface KelvoraTheme {
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 // Colours of the kit that are not palette fields; some differ between the looks.
-function accentTokens(dark: boolean) {
+function accentTokens(dark: boolean, palette: KvPalette) {
   const pick = (light: number, darkValue: number) => argbToCss(dark ? darkValue : light);
   return {
     '--kv-orange': KvColors.orange,
@@ -27,7 +27,7 @@ function accentTokens(dark: boolean) {
     '--kv-dark-plate': pick(0xff000000, 0xffa99e92),
     '--kv-danger-label': pick(0xffb91c1c, 0xffef5350),
     '--kv-danger-plate': dark ? withOpacity(argbToCss(0xffef5350), 0.4) : argbToCss(0xfff5b8b1),
-    '--kv-pill-warning-text': dark ? KvColors.warning : argbToCss(0xff8a4b00),
+    '--kv-pill-warning-text': dark ? argbToCss(palette.warning) : argbToCss(0xff8a4b00),
     '--kv-pill-critical-text': pick(0xffb91c1c, 0xffef5350),
     '--kv-shadow-panel': `0 6px 18px 0 ${withOpacity('#2b1a08', 15 / 255)}`,
     '--kv-shadow-dock': `0 -6px 24px 0 ${withOpacity('#2b1a08', 20 / 255)}`,
@@ -58,17 +58,19 @@ function paletteTokens(palette: KvPalette): Record<`--kv-${string}`, string> {
 /** The light look's colours, for a surface that is light in both looks (a paper receipt). */
 export const lightPaletteTokens: Readonly<Record<`--kv-${string}`, string>> = paletteTokens(KvPalette.light);
 
-// The theme of the look active at the call; the appearance controller applies it on every change of look.
-export function buildKelvoraTheme(): KelvoraTheme {
-  const dark = isDarkLook();
-  const palette = activePalette();
+/** Every token of one look, light or dark. */
+export function kelvoraThemeTokens(dark: boolean): KelvoraTheme['tokens'] {
+  const palette = dark ? KvPalette.dark : KvPalette.light;
   const tokens = paletteTokens(palette);
   for (const [name, px] of Object.entries(KvRadius)) tokens[`--kv-radius-${name.slice(2).toLowerCase()}`] = `${px}px`;
   for (const [name, easing] of Object.entries(cssEasing)) tokens[`--kv-${kebab(name)}`] = easing;
-  return {
-    brightness: dark ? 'dark' : 'light',
-    tokens: { ...tokens, ...accentTokens(dark), ...typeTokens() },
-  };
+  return { ...tokens, ...accentTokens(dark, palette), ...typeTokens() };
+}
+
+// The theme of the look active at the call; the appearance controller applies it on every change of look.
+export function buildKelvoraTheme(): KelvoraTheme {
+  const dark = isDarkLook();
+  return { brightness: dark ? 'dark' : 'light', tokens: kelvoraThemeTokens(dark) };
 }
 
 export function applyKelvoraTheme(root: HTMLElement = document.documentElement): void {

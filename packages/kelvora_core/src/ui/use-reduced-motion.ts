@@ -5,5 +5,7 @@ import { useKitServices } from './kit-services';
 export function useReducedMotion(): boolean {
   const flag = useKitServices().reducedMotion;
   const subscribe = useCallback((onChange: () => void) => flag.listen(onChange), [flag]);
-  return useSyncExternalStore(subscribe, () => flag.value);
+  const read = () => flag.value;
+  // The same read when the build draws a screen ahead of the code.
+  return useSyncExternalStore(subscribe, read, read);
 }

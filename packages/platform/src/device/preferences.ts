@@ -11,6 +11,9 @@ export interface Preferences {
 // Kept apart from the other things the origin stores (the sandbox session, caches).
 const prefix = 'kelvora.prefs.';
 
+/** Where a preference sits in local storage, for a script of the page that runs before the app. */
+export const storedPreferenceKey = (key: string): string => prefix + key;
+
 /** Local storage; where the browser blocks it, preferences live in memory for this visit. */
 export function browserPreferences(
   open: () => Pick<Storage, 'getItem' | 'setItem'> = () => window.localStorage,
@@ -25,14 +28,14 @@ export function browserPreferences(
   }
   const read = (key: string) => {
     try {
-      return storage.getItem(prefix + key);
+      return storage.getItem(storedPreferenceKey(key));
     } catch {
       return null;
     }
   };
   const write = (key: string, value: string) => {
     try {
-      storage.setItem(prefix + key, value);
+      storage.setItem(storedPreferenceKey(key), value);
       return Promise.resolve();
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(errorText(error)));

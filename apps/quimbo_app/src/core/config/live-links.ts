@@ -13,6 +13,18 @@ export interface LiveLinks {
 /** The build's values, used while config/app has not arrived and for every blank field in it. */
 export type LiveLinksDefaults = LiveLinks;
 
+/** The build's own links: its support number and the website's legal pages. */
+export function buildLiveLinks(settings: {
+  readonly supportWhatsApp: string;
+  readonly website: string;
+}): LiveLinksDefaults {
+  return {
+    supportWhatsApp: intl(settings.supportWhatsApp),
+    termsUrl: `${settings.website}/terms`,
+    privacyUrl: `${settings.website}/privacy`,
+  };
+}
+
 /** Digits only; a local number's leading 0 becomes Nigeria's 234. */
 export function intl(number: string): string {
   const digits = number.replace(/\D/g, '');

@@ -65,13 +65,16 @@ describe('the onboarding art', () => {
   it.each<[string, (picture: HTMLImageElement) => void]>([
     ['has shown', (picture) => fireEvent.load(picture)],
     ['has failed', (picture) => fireEvent.error(picture)],
-  ])('fetches the first page’s art at once, in WebP, and the next page’s once that %s', async (_case, end) => {
+  ])('fetches the first page’s art at once, in AVIF or WebP, and the next page’s once that %s', async (_case, end) => {
     open();
     const first = screen.getByRole('region', { name: '1 of 3' }).querySelector('img')!;
     expect(first).toHaveAttribute('fetchpriority', 'high');
-    expect(first.closest('picture')?.querySelector('source')).toHaveAttribute(
-      'srcset',
-      'assets/images/illustrations/3d_services-256.webp 256w, assets/images/illustrations/3d_services-512.webp 512w',
+    const copies = [...(first.closest('picture')?.querySelectorAll('source') ?? [])];
+    expect(copies.map((source) => [source.type, source.srcset])).toEqual(
+      ['avif', 'webp'].map((suffix) => [
+        `image/${suffix}`,
+        `assets/images/illustrations/3d_services-256.${suffix} 256w, assets/images/illustrations/3d_services-512.${suffix} 512w`,
+      ]),
     );
     expect(slideArt()).toEqual(['assets/images/illustrations/3d_services.png', null, null]);
     // Two frames pass before the first page's art counts as shown.

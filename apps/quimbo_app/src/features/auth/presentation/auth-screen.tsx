@@ -1,10 +1,6 @@
 // "/splash": three onboarding pages over a fixed sign-in area. Signing in changes the sign-in state, and
 // the router moves the customer on; this screen never navigates itself.
 import { easeOutCubic } from 'kelvora_core/ui/motion-curves';
-import { ArtImage } from 'kelvora_core/ui/widgets/art/art-image';
-import { Floaty } from 'kelvora_core/ui/widgets/art/floaty';
-import { BottomDock } from 'kelvora_core/ui/widgets/surfaces/bottom-dock';
-import { BrandMark } from 'kelvora_core/ui/widgets/surfaces/brand-mark';
 import { useAtomValue } from 'jotai';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { LiveLinks } from '../../../core/config/live-links';
@@ -15,9 +11,8 @@ import { useCanvasBars } from '../../../core/ui/use-canvas-bars';
 import { useScreenAction } from '../../../core/ui/use-screen-action';
 import { authRepositoryProvider } from '../data/auth-providers';
 import { SignInFailure } from '../data/auth-repository';
-import { GoogleButton } from './google-button';
-import { onboardingArtSizes, onboardingPages, type OnboardingPage } from './onboarding-pages';
-import styles from './auth-screen.module.css';
+import { onboardingPages } from './onboarding-pages';
+import { SignInView } from './sign-in-view';
 
 const skipMs = 420;
 const riderMessage = 'Hi Kelvora, I’d like to deliver with you.';
@@ -104,136 +99,24 @@ export function AuthScreen() {
   );
 
   return (
-    <div className={styles.screen}>
-      <div className={styles.column}>
-        <div className={styles.top}>
-          <span className={styles.brand}>
-            <BrandMark height={34} />
-          </span>
-          <button
-            type="button"
-            className={styles.skip}
-            data-shown={page < lastPage}
-            disabled={page >= lastPage}
-            aria-hidden={page >= lastPage}
-            onClick={() => {
-              slideTo(lastPage);
-            }}
-          >
-            Skip
-          </button>
-        </div>
-
-        <div
-          ref={pager}
-          className={styles.pager}
-          onScroll={onPagerScroll}
-          onKeyDown={onPagerKey}
-          tabIndex={0}
-          role="region"
-          aria-roledescription="carousel"
-          aria-label="About Kelvora"
-        >
-          {onboardingPages.map((content, index) => (
-            <OnboardingSlide
-              key={content.art}
-              content={content}
-              index={index}
-              count={onboardingPages.length}
-              // The first page's art comes at once; each other page's once that has shown and the page
-              // before it is on the screen.
-              loadArt={index === 0 || (firstArtShown && index <= page + 1)}
-              onArtShown={index === 0 ? onFirstArt : undefined}
-            />
-          ))}
-        </div>
-
-        <div className={styles.dots} aria-hidden="true">
-          {onboardingPages.map((content, index) => (
-            <span key={content.art} className={styles.dot} data-current={index === page} />
-          ))}
-        </div>
-
-        <BottomDock>
-          <div className={styles.signIn}>
-            <h1 className={styles.title}>Sign in to start ordering</h1>
-            <p className={styles.small}>New here? Signing in creates your account.</p>
-            <GoogleButton busy={signInWithGoogle.busy} onTap={signInWithGoogle.run} />
-            <p className={styles.legal}>
-              By continuing you agree to our <LegalLink label="Terms" url={liveLinks.termsUrl} open={open.run} /> and{' '}
-              <LegalLink label="Privacy Policy" url={liveLinks.privacyUrl} open={open.run} />.
-            </p>
-            <button
-              type="button"
-              className={styles.rider}
-              onClick={() => {
-                open.run(LiveLinks.whatsAppChat(liveLinks.supportWhatsApp, riderMessage));
-              }}
-            >
-              Own a bike? Deliver with Kelvora
-            </button>
-          </div>
-        </BottomDock>
-      </div>
-    </div>
-  );
-}
-
-interface LegalLinkProps {
-  readonly label: string;
-  readonly url: string;
-  readonly open: (url: string) => void;
-}
-
-// A real link for what it names, opened through the platform so that a failure can be told.
-function LegalLink({ label, url, open }: LegalLinkProps) {
-  return (
-    <a
-      href={url}
-      target="_blank"
-      rel="noopener noreferrer"
-      onClick={(event) => {
-        event.preventDefault();
-        open(url);
+    <SignInView
+      page={page}
+      laterArt={firstArtShown}
+      pager={pager}
+      onPagerScroll={onPagerScroll}
+      onPagerKey={onPagerKey}
+      onSkip={() => {
+        slideTo(lastPage);
       }}
-    >
-      {label}
-    </a>
-  );
-}
-
-interface OnboardingSlideProps {
-  readonly content: OnboardingPage;
-  readonly index: number;
-  readonly count: number;
-  readonly loadArt: boolean;
-  readonly onArtShown: (() => void) | undefined;
-}
-
-// The art is square at the shorter side of its box, from 120 to 340: the box is a size container, so the
-// layout works it out in the same pass that places everything else.
-const artSide = 'clamp(120px, min(100cqw, 100cqh), 340px)';
-
-function OnboardingSlide({ content, index, count, loadArt, onArtShown }: OnboardingSlideProps) {
-  return (
-    <section className={styles.slide} aria-roledescription="slide" aria-label={`${index + 1} of ${count}`}>
-      <div className={styles.art}>
-        <Floaty amplitude={6} phase={index * 0.3}>
-          <ArtImage
-            asset={content.art}
-            size={artSide}
-            sources={content.sources}
-            sizes={onboardingArtSizes}
-            load={loadArt}
-            urgent={index === 0}
-            onLoadEnd={onArtShown}
-          />
-        </Floaty>
-      </div>
-      <div className={styles.words}>
-        <h2 className={styles.slideTitle}>{content.title}</h2>
-        <p className={styles.slideText}>{content.text}</p>
-      </div>
-    </section>
+      onFirstArt={onFirstArt}
+      signingIn={signInWithGoogle.busy}
+      onSignIn={signInWithGoogle.run}
+      termsUrl={liveLinks.termsUrl}
+      privacyUrl={liveLinks.privacyUrl}
+      open={open.run}
+      onRider={() => {
+        open.run(LiveLinks.whatsAppChat(liveLinks.supportWhatsApp, riderMessage));
+      }}
+    />
   );
 }

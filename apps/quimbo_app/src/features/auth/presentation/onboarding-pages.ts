@@ -3,7 +3,7 @@ import type { ArtSource } from 'kelvora_core/ui/widgets/art/art-image';
 
 export interface OnboardingPage {
   readonly art: string;
-  /** WebP copies of the art at the widths it is drawn at; the PNG stays for browsers without WebP. */
+  /** AVIF, then WebP copies of the art at the widths it is drawn at; the PNG stays for browsers with neither. */
   readonly sources: readonly ArtSource[];
   readonly title: string;
   readonly text: string;
@@ -13,14 +13,19 @@ export interface OnboardingPage {
 export const onboardingArtSizes = '(max-height: 639px) 200px, 340px';
 const artWidths = [256, 512];
 
-const webpCopies = (art: string): readonly ArtSource[] => {
+// AVIF first: the same picture in half the bytes of WebP, where the browser takes it.
+const lighterCopies = (art: string): readonly ArtSource[] => {
   const base = art.replace(/\.png$/, '');
-  return [{ type: 'image/webp', srcSet: artWidths.map((width) => `${base}-${width}.webp ${width}w`).join(', ') }];
+  const copies = (suffix: string) => artWidths.map((width) => `${base}-${width}.${suffix} ${width}w`).join(', ');
+  return [
+    { type: 'image/avif', srcSet: copies('avif') },
+    { type: 'image/webp', srcSet: copies('webp') },
+  ];
 };
 
 const page = (art: string, title: string, text: string): OnboardingPage => ({
   art,
-  sources: webpCopies(art),
+  sources: lighterCopies(art),
   title,
   text,
 });

@@ -21,11 +21,22 @@ export interface ArtImageProps {
   urgent?: boolean;
   /** Called once the picture has arrived and is decoded, ready to be drawn, or has failed to arrive. */
   onLoadEnd?: () => void;
+  /** A name under which the browser reports when the picture is drawn (element timing). */
+  timing?: string;
 }
 
 // A picture in a square, fitted without cropping; a picture that fails to load leaves the empty square.
 // The square has its size before the picture arrives, so nothing moves when it does.
-export function ArtImage({ asset, size, sources = [], sizes, load = true, urgent = false, onLoadEnd }: ArtImageProps) {
+export function ArtImage({
+  asset,
+  size,
+  sources = [],
+  sizes,
+  load = true,
+  urgent = false,
+  onLoadEnd,
+  timing,
+}: ArtImageProps) {
   const [failedAsset, setFailedAsset] = useState<string>();
   const picture = (
     <img
@@ -37,6 +48,8 @@ export function ArtImage({ asset, size, sources = [], sizes, load = true, urgent
       decoding="async"
       fetchPriority={urgent ? 'high' : undefined}
       draggable={false}
+      // React passes the attribute on as written; the DOM's typings do not know it yet.
+      {...(timing === undefined ? {} : { elementtiming: timing })}
       onLoad={(event) => {
         if (!onLoadEnd) return;
         const image = event.currentTarget;
