@@ -1,6 +1,7 @@
 // A benchmark of the orders' screens (not a test), as a phone in Chromium with its CPU slowed four times
 // through the DevTools protocol: a customer with 200 orders taps the Orders tab, timed to the list painted;
-// and a store accepts an order through the control API, timed to the live order screen showing it.
+// and a store accepts an order through the control API, timed from the store's commit to the live order screen
+// showing it.
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
@@ -102,17 +103,26 @@ const paintedWhen = (shown: string) => `new Promise((resolve) => {
   check();
 })`;
 
-/** From the store's accept written through the control API to the live order screen painting it. */
+/**
+ * When the store committed the order's last change, on the machine's clock as the page's is: the store stamps
+ * `updatedAt` with its own clock as it commits a move, before it sends the change to anyone.
+ */
+async function committedAt(sandbox: RunningSandbox, orderId: string): Promise<number> {
+  const updatedAt = (await sandbox.control.read(`orders/${orderId}`))?.['updatedAt'];
+  if (!(updatedAt instanceof Timestamp)) throw new Error(`orders/${orderId} has no commit time`);
+  return updatedAt.toMillis();
+}
+
+/** From the store's commit of an accept made through the control API to the live order screen painting it. */
 async function timeStatusChange(page: Page, sandbox: RunningSandbox, orderId: string): Promise<number> {
   await sandbox.control.write(`orders/${orderId}`, { status: 'pending' }, { merge: true });
   await page.getByRole('region', { name: 'Requested' }).waitFor();
   await page.evaluate(
     `void (window.benchShown = ${paintedWhen('document.querySelector(\'section[aria-label="Accepted"]\')')})`,
   );
-  // Taken before the call: the store has the change by the time the call returns, perhaps before.
-  const written = Date.now();
   await sandbox.control.move('store', { orderId, move: 'accept' });
-  return (await page.evaluate<number>('window.benchShown')) - written;
+  const shown = await page.evaluate<number>('window.benchShown');
+  return shown - (await committedAt(sandbox, orderId));
 }
 
 execFileSync('node_modules/.bin/vite', ['build', '--config', 'apps/quimbo_app/vite.config.ts', '--logLevel', 'error'], {
@@ -145,7 +155,7 @@ try {
   console.log(`\nOrders and the live order screen, Chromium as a phone with its CPU ${cpuSlowdown}x slower:`);
   const met = report(`Orders tab with ${orderCount} orders, tap to list painted`, tabTimes, targets.ordersTabMs);
   const shown = report(
-    'A status change through the control API, to the live screen painting it',
+    'A status change through the control API, from the store’s commit to the live screen painting it',
     statusTimes,
     targets.statusChangeMs,
   );

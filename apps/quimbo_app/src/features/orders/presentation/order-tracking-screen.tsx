@@ -18,6 +18,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { popOrHome } from '../../../core/navigation/navigator';
 import { useNavigator } from '../../../core/navigation/navigator-view';
 import { AsyncValue } from '../../../core/state/async-value';
+import { useLiveValue } from '../../../core/state/use-live-value';
 import { useScreenAction, type ScreenAction } from '../../../core/ui/use-screen-action';
 import { orderProvider } from '../data/order-providers';
 import type { OrderView } from '../data/order-view';
@@ -49,7 +50,7 @@ export interface OrderTrackingScreenProps {
 
 export function OrderTrackingScreen({ orderId, parts }: OrderTrackingScreenProps) {
   const navigator = useNavigator();
-  const value = useAtomValue(orderProvider(orderId));
+  const value = useLiveValue(orderProvider(orderId));
   const command = useSetAtom(orderProvider(orderId));
   const known = AsyncValue.last(value)?.value ?? null;
   const cancel = useCancelOrder(orderId);
