@@ -85,9 +85,10 @@ export function firstScreenPage(options: FirstScreenPageOptions): Plugin {
         if (unknown.length > 0)
           throw new Error(`The first screen uses style names the build lacks: ${unknown.join(', ')}`);
 
-        const modules = [entry.fileName, ...new Set([backend.fileName, ...backend.imports])].map((name) => base + name);
+        // The entry first; the backend's start-up code and what it shares with the entry after it.
+        const modules = new Set([entry.fileName, backend.fileName, ...backend.imports]);
         const loader: FirstScreenLoaderConfig = {
-          modules: [...new Set(modules)],
+          modules: [...modules].map((name) => base + name),
           signedInKey: parts.signedInKey,
           lookKey: parts.lookKey,
           artTiming: parts.artTiming,
