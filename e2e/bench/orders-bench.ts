@@ -75,14 +75,15 @@ const timedFromTouch = (shown: string) => `new Promise((resolve) => {
   document.addEventListener('pointerdown', () => {
     const start = performance.now();
     const check = () => {
-      if (${shown}) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+      if (${shown}) setTimeout(() => resolve(performance.now() - start));
       else requestAnimationFrame(check);
     };
-    check();
+    requestAnimationFrame(check);
   }, { capture: true, once: true });
 })`;
 
-const ordersListed = `[...document.querySelectorAll('[role="tabpanel"][aria-label="Orders"] li button')].some((card) => card.checkVisibility())`;
+// The Orders panel shown with its first card on the screen: a check cheap enough to run every frame.
+const ordersListed = `document.querySelector('[role="tabpanel"][aria-label="Orders"]:not([hidden]) li button')?.checkVisibility() === true`;
 
 /** From the tap on the Orders tab to the first frame painted with the list in it. */
 async function timeOrdersTab(page: Page): Promise<number> {
@@ -97,10 +98,10 @@ async function timeOrdersTab(page: Page): Promise<number> {
 /** The page's time, on the machine's clock, when the first frame showing `shown` is painted. */
 const paintedWhen = (shown: string) => `new Promise((resolve) => {
   const check = () => {
-    if (${shown}) requestAnimationFrame(() => setTimeout(() => resolve(performance.timeOrigin + performance.now())));
+    if (${shown}) setTimeout(() => resolve(performance.timeOrigin + performance.now()));
     else requestAnimationFrame(check);
   };
-  check();
+  requestAnimationFrame(check);
 })`;
 
 /**

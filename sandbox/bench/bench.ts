@@ -33,11 +33,17 @@ async function measure(rounds: number, warmUp: number, round: (index: number) =>
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+// A missed target fails the run once every figure is printed.
+function judge(met: boolean): string {
+  if (!met) process.exitCode = 1;
+  return met ? 'met' : 'MISSED';
+}
+
 function report(label: string, samples: readonly number[], target: { figure: 'p99' | 'max'; ms: number }): void {
   const worst = target.figure === 'p99' ? percentile(samples, 99) : Math.max(...samples);
   console.log(
     `${label}: p50 ${ms(percentile(samples, 50))}, p99 ${ms(percentile(samples, 99))}, max ${ms(Math.max(...samples))}` +
-      ` (${samples.length} rounds); target ${target.figure} <= ${target.ms} ms: ${worst <= target.ms ? 'met' : 'MISSED'}`,
+      ` (${samples.length} rounds); target ${target.figure} <= ${target.ms} ms: ${judge(worst <= target.ms)}`,
   );
 }
 
@@ -130,7 +136,7 @@ function reportGrowth(figures: FanOutFigures): void {
     `${figures.clients} customers following a whole collection, ${figures.writes} writes: delivery p50 ` +
       `${ms(figures.deliveryP50Ms)}, p99 ${ms(figures.deliveryP99Ms)}; ${figures.writesPerSecond.toFixed(0)} writes/s; ` +
       `server memory ${figures.serverRssMb.toFixed(0)} MB (peak ${figures.serverPeakRssMb.toFixed(0)} MB); ` +
-      `target p99 <= 30 ms, >= 200 writes/s, <= 300 MB: ${met ? 'met' : 'MISSED'}`,
+      `target p99 <= 30 ms, >= 200 writes/s, <= 300 MB: ${judge(met)}`,
   );
 }
 
