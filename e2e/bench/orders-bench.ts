@@ -89,6 +89,10 @@ const ordersListed = `document.querySelector('[role="tabpanel"][aria-label="Orde
 async function timeOrdersTab(page: Page): Promise<number> {
   const tab = page.getByRole('tablist', { name: 'Main' }).getByRole('tab', { name: /^Orders/ });
   await tab.waitFor();
+  // The customer's orders have arrived, and the start-up's work is done, before the tap: the timing is the
+  // tab's, not the wait for the orders or the first screen's own.
+  await page.locator('[role="tabpanel"][aria-label="Orders"] li').first().waitFor({ state: 'attached' });
+  await page.evaluate('new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }))');
   // The timing's promise is kept on the page, not returned: the evaluation would wait for it before the tap.
   await page.evaluate(`void (window.benchTiming = ${timedFromTouch(ordersListed)})`);
   await tab.tap();
