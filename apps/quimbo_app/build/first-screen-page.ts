@@ -3,6 +3,7 @@
 // the backend module start-up waits on, is started by the page's script once the screen's picture shows.
 import react from '@vitejs/plugin-react';
 import { createServer, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import type { FirstScreenParts } from '../src/app/first-screen/first-screen-markup.tsx';
 import { startWhenDrawn, type FirstScreenLoaderConfig } from './first-screen-loader.ts';
 
 export interface FirstScreenPageOptions {
@@ -14,14 +15,6 @@ export interface FirstScreenPageOptions {
   readonly env: Readonly<Record<string, string | undefined>>;
   /** The starts of the file names the bundler gives the font files. */
   readonly fonts: readonly string[];
-}
-
-interface FirstScreenParts {
-  readonly markup: string;
-  readonly lookCss: string;
-  readonly signedInKey: string;
-  readonly lookKey: string;
-  readonly artTiming: string;
 }
 
 const loaderWaitMs = 3000;

@@ -1,7 +1,8 @@
 // A store or product picture from the network, with its place's art in its stead when there is none, the
 // page may not load it, or it fails.
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { PictureOr } from 'kelvora_core/ui/widgets/art/picture-or';
+import type { ReactNode } from 'react';
 import { appServicesProvider } from '../../../core/services/app-services';
 import { fetchablePicture, optimisePicture } from '../domain/pictures';
 
@@ -24,20 +25,15 @@ export interface StorePictureProps {
 }
 
 export function StorePicture({ url, fallback, width, height, className }: StorePictureProps) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (url === null || failed === url) return fallback;
   return (
-    <img
-      className={className}
+    <PictureOr
       src={url}
-      alt=""
+      fallback={fallback}
+      className={className}
       width={width}
       height={height}
       loading="lazy"
       decoding="async"
-      onError={() => {
-        setFailed(url);
-      }}
     />
   );
 }

@@ -1,5 +1,6 @@
 // The customer's round picture: the Google photo, or the first letter of the name.
-import { useState, type ReactNode } from 'react';
+import { PictureOr } from 'kelvora_core/ui/widgets/art/picture-or';
+import type { ReactNode } from 'react';
 import styles from './profile-avatar.module.css';
 
 const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
@@ -29,19 +30,14 @@ export function PhotoOr({
   readonly className?: string;
   readonly fallback: ReactNode;
 }) {
-  const [failedPhoto, setFailedPhoto] = useState<string | null>(null);
-  if (photo === '' || failedPhoto === photo) return fallback;
   return (
-    <img
-      className={className}
+    <PictureOr
       src={photo}
-      alt=""
+      fallback={fallback}
+      className={className}
       width={size}
       height={size}
       referrerPolicy="no-referrer"
-      onError={() => {
-        setFailedPhoto(photo);
-      }}
     />
   );
 }
