@@ -1,11 +1,14 @@
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MotionScope } from './motion-scope';
 import { useFrameLoop } from './use-frame-loop';
+import { ValueNotifier } from './value-notifier';
 
 const frameMs = 16;
 const nextFrame = () => vi.advanceTimersByTime(frameMs);
 
-function loop(running = true) {
+function loop(running = true, shown = new ValueNotifier(true)) {
   const seen: number[] = [];
   const view = renderHook(
     ({ on }) => {
@@ -13,9 +16,12 @@ function loop(running = true) {
         seen.push(elapsed);
       }, on);
     },
-    { initialProps: { on: running } },
+    {
+      initialProps: { on: running },
+      wrapper: ({ children }: { children: ReactNode }) => <MotionScope value={shown}>{children}</MotionScope>,
+    },
   );
-  return { seen, ...view };
+  return { seen, shown, ...view };
 }
 
 describe('useFrameLoop', () => {
@@ -62,5 +68,21 @@ describe('useFrameLoop', () => {
     nextFrame();
     nextFrame();
     expect(paused.seen).toEqual([0, 0, frameMs]);
+  });
+
+  it('holds its calls out of sight while its time goes on', () => {
+    const hidden = loop();
+    nextFrame();
+    act(() => {
+      hidden.shown.value = false;
+    });
+    nextFrame();
+    nextFrame();
+    expect(hidden.seen).toEqual([0]);
+    act(() => {
+      hidden.shown.value = true;
+    });
+    nextFrame();
+    expect(hidden.seen).toEqual([0, 3 * frameMs]);
   });
 });

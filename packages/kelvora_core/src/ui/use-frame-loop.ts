@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useMotionShown } from './motion-scope';
 
 type FrameCallback = (now: number) => void;
 
@@ -25,18 +26,24 @@ function joinFrames(loop: FrameCallback): () => void {
   };
 }
 
-// Calls `onFrame` with the milliseconds since the loop started, once per frame, while `running`.
+// Calls `onFrame` with the milliseconds since the loop started, once per frame, while `running`. Out of sight
+// (`MotionScope`) the calls hold, while the loop's time goes on.
 export function useFrameLoop(onFrame: (elapsedMs: number) => void, running = true): void {
   const latest = useRef(onFrame);
+  const shown = useMotionShown();
+  const start = useRef<number | undefined>(undefined);
   useEffect(() => {
     latest.current = onFrame;
   });
   useEffect(() => {
-    if (!running) return;
-    let start: number | undefined;
+    if (!running) {
+      start.current = undefined;
+      return;
+    }
+    if (!shown) return;
     return joinFrames((now) => {
-      start ??= now;
-      latest.current(now - start);
+      start.current ??= now;
+      latest.current(now - start.current);
     });
-  }, [running]);
+  }, [running, shown]);
 }

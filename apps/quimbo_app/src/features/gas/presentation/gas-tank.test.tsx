@@ -31,10 +31,21 @@ describe('GasTank', () => {
     expect(part('dashes')).toHaveAttribute('visibility', 'hidden');
   });
 
-  it('flattens the wave under reduced motion', () => {
+  it('slides the wave of the liquid and of its highlight round every 2600 ms', () => {
+    renderTank({ level: 0.5, empty: false });
+    for (const name of ['liquid', 'highlight']) {
+      expect(part(name)?.getAnimations()[0]?.effect?.getTiming()).toMatchObject({
+        duration: 2600,
+        iterations: Infinity,
+      });
+    }
+  });
+
+  it('flattens the wave and holds it still under reduced motion', () => {
     renderTank({ level: 0.5, empty: false }, true);
     expect(part('liquid')?.getAttribute('d')).not.toBe('');
     expect(part('highlight')?.getAttribute('d')).toBe('');
+    expect(part('liquid')?.getAnimations()).toHaveLength(0);
   });
 
   it('switches colour with the new level at once', () => {

@@ -1,7 +1,8 @@
 // The gas gauge as a small cylinder whose liquid shows the share of gas left, with a slow wave on top.
 import { useFrameLoop } from 'kelvora_core/ui/use-frame-loop';
 import { useReducedMotion } from 'kelvora_core/ui/use-reduced-motion';
-import { useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { useRepeatingMotion } from 'kelvora_core/ui/use-repeating-motion';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   roundRectPath,
   tankColour,
@@ -10,6 +11,7 @@ import {
   tankLabel,
   tankLiquid,
   tankTarget,
+  tankWaveKeyframes,
   tankWavePeriodMs,
   towardsWhite,
   tweenedLevel,
@@ -27,7 +29,7 @@ export interface GasTankProps {
 interface LevelMove {
   from: number;
   to: number;
-  /** The frame time it started at; null until the next frame. */
+  /** The loop's time it started at; null until its first frame. */
   start: number | null;
 }
 
@@ -48,14 +50,11 @@ export function GasTank({ level, size, empty }: GasTankProps) {
   const dashes = useRef<SVGGElement>(null);
   // The first target shows at once; later ones move there from wherever the drawing is.
   const move = useRef<LevelMove>({ from: target, to: target, start: null });
+  const [moving, setMoving] = useState(false);
   const drawn = useRef(target);
-  const clock = useRef({ elapsed: 0, phase: 0 });
 
   const draw = () => {
-    const { elapsed, phase } = clock.current;
-    const { from, to, start } = move.current;
-    drawn.current = start === null ? from : tweenedLevel(from, to, elapsed - start);
-    const liquid = tankLiquid(w, h, drawn.current, phase, animate);
+    const liquid = tankLiquid(w, h, drawn.current, animate);
     liquidPath.current?.setAttribute('d', liquid?.liquid ?? '');
     highlightPath.current?.setAttribute('d', liquid?.highlight ?? '');
     gradient.current?.setAttribute('y1', String(liquid?.surface ?? 0));
@@ -65,13 +64,20 @@ export function GasTank({ level, size, empty }: GasTankProps) {
   useEffect(() => {
     if (move.current.to === target) return;
     move.current = { from: drawn.current, to: target, start: null };
+    setMoving(true);
   }, [target]);
 
+  // Only a change of level draws frame by frame; the wave itself slides on the compositor.
   useFrameLoop((elapsed) => {
-    clock.current = { elapsed, phase: (elapsed % tankWavePeriodMs) / tankWavePeriodMs };
-    if (move.current.start === null && move.current.from !== move.current.to) move.current.start = elapsed;
+    move.current.start ??= elapsed;
+    const { from, to, start } = move.current;
+    drawn.current = tweenedLevel(from, to, elapsed - start);
     draw();
-  });
+    if (drawn.current === to) setMoving(false);
+  }, moving);
+  const wave = useMemo(() => (animate ? tankWaveKeyframes(w) : null), [animate, w]);
+  useRepeatingMotion(liquidPath, wave?.liquid ?? null, tankWavePeriodMs);
+  useRepeatingMotion(highlightPath, wave?.highlight ?? null, tankWavePeriodMs);
 
   // Drawn once before the first frame too, and again whenever the look or the size changes.
   useLayoutEffect(draw);

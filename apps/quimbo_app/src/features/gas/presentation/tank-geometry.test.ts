@@ -6,6 +6,7 @@ import {
   tankLabel,
   tankLiquid,
   tankTarget,
+  tankWaveKeyframes,
   towardsWhite,
   tweenedLevel,
 } from './tank-geometry';
@@ -13,7 +14,9 @@ import {
 const w = 96;
 const h = 96 * 1.45;
 
-const surfaceYs = (path: string) => [...path.matchAll(/L(\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)/g)].map((m) => Number(m[2]));
+const surfacePoints = (path: string) =>
+  [...path.matchAll(/L(-?\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)/g)].map((m) => [Number(m[1]), Number(m[2])] as const);
+const surfaceYs = (path: string) => surfacePoints(path).map(([, y]) => y);
 
 describe('the tank’s colour, label and level', () => {
   it.each([
@@ -53,24 +56,47 @@ describe('the tank’s colour, label and level', () => {
 
 describe('the tank’s shapes', () => {
   it('places the liquid’s surface between the body’s top and bottom', () => {
-    expect(tankLiquid(w, h, 1, 0, false)?.surface).toBeCloseTo(0.16 * h, 9);
-    expect(tankLiquid(w, h, 0.5, 0, false)?.surface).toBeCloseTo(0.56 * h, 9);
+    expect(tankLiquid(w, h, 1, false)?.surface).toBeCloseTo(0.16 * h, 9);
+    expect(tankLiquid(w, h, 0.5, false)?.surface).toBeCloseTo(0.56 * h, 9);
   });
 
   it('has no liquid at level 0', () => {
-    expect(tankLiquid(w, h, 0, 0.3, true)).toBeNull();
+    expect(tankLiquid(w, h, 0, true)).toBeNull();
   });
 
   it('waves the surface by 0.035 w, one point every 2 px, with a highlight band', () => {
-    const liquid = tankLiquid(w, h, 0.5, 0.25, true);
+    const liquid = tankLiquid(w, h, 0.5, true);
     const ys = surfaceYs(liquid?.liquid ?? '').slice(0, w / 2 + 1);
     expect(ys).toHaveLength(49);
     expect(Math.max(...ys) - Math.min(...ys)).toBeCloseTo(2 * 0.035 * w, 1);
     expect(liquid?.highlight).not.toBeNull();
   });
 
+  // At phase p the tank shows the traced waves slid p of the way along the keyframes (shifts on the 2 px grid).
+  it.each([0, 0.125, 0.25, 0.5])('slides the traced waves into their shape at phase %s', (phase) => {
+    const liquid = tankLiquid(w, h, 0.5, true);
+    const slide = tankWaveKeyframes(w);
+    const shiftOf = (keyframes: Keyframe[]) =>
+      phase * Number(/translateX\((-?[\d.]+)px\)/.exec(String(keyframes[1]?.transform))?.[1]);
+    // The traced points, without the two corners that close the shape.
+    const shown = (path: string, shift: number, x: number) => new Map(surfacePoints(path).slice(0, -2)).get(x - shift);
+    const amplitude = 0.035 * w;
+    const surface = liquid?.surface ?? NaN;
+    const angle = phase * 2 * Math.PI;
+    for (const x of [0, 24, 50, 96]) {
+      expect(shown(liquid?.liquid ?? '', shiftOf(slide.liquid), x)).toBeCloseTo(
+        surface + Math.sin((x / w) * 2 * Math.PI + angle) * amplitude,
+        1,
+      );
+      expect(shown(liquid?.highlight ?? '', shiftOf(slide.highlight), x)).toBeCloseTo(
+        surface - 0.4 * amplitude + Math.sin((x / w) * 2 * Math.PI - angle + 1.4) * amplitude,
+        1,
+      );
+    }
+  });
+
   it('is flat with no highlight when the wave is off', () => {
-    const liquid = tankLiquid(w, h, 0.5, 0.25, false);
+    const liquid = tankLiquid(w, h, 0.5, false);
     const ys = surfaceYs(liquid?.liquid ?? '').slice(0, w / 2 + 1);
     expect(new Set(ys).size).toBe(1);
     expect(liquid?.highlight).toBeNull();

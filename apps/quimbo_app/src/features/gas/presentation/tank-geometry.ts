@@ -94,21 +94,34 @@ export interface TankLiquid {
   readonly highlight: string | null;
 }
 
-/** The liquid at `level` (0..1) and wave `phase` (0..1); none when the level is not above 0. */
-export function tankLiquid(w: number, h: number, level: number, phase: number, animate: boolean): TankLiquid | null {
+/**
+ * The liquid at `level` (0..1), with its wave at phase 0; none when the level is not above 0. The wave is
+ * traced a width further than the tank, the liquid's to the right and the highlight's to the left, so that
+ * sliding each by a share of the width (`tankWaveKeyframes`) draws it at that share of the wave's phase.
+ */
+export function tankLiquid(w: number, h: number, level: number, animate: boolean): TankLiquid | null {
   if (level <= 0) return null;
   const amplitude = animate ? 0.035 * w : 0;
   const surface = 0.16 * h + 0.8 * h * (1 - level);
-  const angle = phase * 2 * Math.PI;
-  const xs: number[] = [];
-  for (let x = 0; x <= w; x += 2) xs.push(x);
-  const wave = xs.map((x) => `L${x} ${round(surface + Math.sin((x / w) * 2 * Math.PI + angle) * amplitude)}`);
-  const liquid = `M0 ${round(surface)}${wave.join('')}L${w} ${h}L0 ${h}Z`;
+  const trace = (from: number, to: number, y: (x: number) => number) => {
+    const points: string[] = [];
+    for (let x = from; x <= to; x += 2) points.push(`L${x} ${round(y(x))}`);
+    return points.join('');
+  };
+  const wave = trace(0, 2 * w, (x) => surface + Math.sin((x / w) * 2 * Math.PI) * amplitude);
+  const liquid = `M0 ${round(surface)}${wave}L${2 * w} ${h}L0 ${h}Z`;
   if (amplitude === 0) return { surface, liquid, highlight: null };
-  const band = xs.map(
-    (x) => `L${x} ${round(surface - 0.4 * amplitude + Math.sin((x / w) * 2 * Math.PI - angle + 1.4) * amplitude)}`,
-  );
+  const band = trace(-w, w, (x) => surface - 0.4 * amplitude + Math.sin((x / w) * 2 * Math.PI + 1.4) * amplitude);
   const below = round(surface + 2 * amplitude);
-  const highlight = `M0 ${round(surface)}${band.join('')}L${w} ${below}L0 ${below}Z`;
+  const highlight = `M${-w} ${round(surface)}${band}L${w} ${below}L${-w} ${below}Z`;
   return { surface, liquid, highlight };
+}
+
+/**
+ * One period of the wave: the liquid's wave runs left by the tank's width, the highlight's right, so each
+ * shows at every moment as traced at that moment's phase.
+ */
+export function tankWaveKeyframes(w: number): { liquid: Keyframe[]; highlight: Keyframe[] } {
+  const slide = (by: number) => [{ transform: 'translateX(0px)' }, { transform: `translateX(${by}px)` }];
+  return { liquid: slide(-w), highlight: slide(w) };
 }

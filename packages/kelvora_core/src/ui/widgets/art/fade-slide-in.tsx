@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { useFrameLoop } from '../../use-frame-loop';
+import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { cssEasing } from '../../motion-curves';
+import { MotionScope } from '../../motion-scope';
 import { useReducedMotion } from '../../use-reduced-motion';
-import { fadeSlideDurationMs, fadeSlideValue } from './motion-math';
+import { fadeSlideKeyframes, fadeSlideTiming } from './motion-math';
 
 export interface FadeSlideInProps {
   children: ReactNode;
@@ -10,24 +11,31 @@ export interface FadeSlideInProps {
   rise?: number;
 }
 
-const pose = (v: number, rise: number) => ({ opacity: v, transform: `translateY(${(1 - v) * rise}px)` });
-
 // Fades and rises its child into place once, when first shown; at once when the phone asks for reduced motion.
+// The compositor plays it, so a long list entering costs the page no work a frame. Shown first out of sight
+// (`MotionScope`), it is over before anyone could see it.
 export function FadeSlideIn({ children, index, rise = 18 }: FadeSlideInProps) {
   const reduced = useReducedMotion();
-  const [done, setDone] = useState(reduced);
+  // Read, not followed: only the first showing matters, and a list of cards following it would all render again.
+  const scope = useContext(MotionScope);
   const box = useRef<HTMLDivElement>(null);
-  const settled = done || reduced;
-  useFrameLoop((elapsed) => {
-    if (elapsed >= fadeSlideDurationMs(index)) {
-      setDone(true);
-    } else if (box.current) {
-      Object.assign(box.current.style, pose(fadeSlideValue(elapsed, index), rise));
+  // Undefined until first shown; null when it was shown without motion.
+  const entrance = useRef<Animation | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (entrance.current !== undefined) {
+      // Only the first showing runs it: a later render leaves the child be, and reduced motion ends it.
+      if (reduced) entrance.current?.finish();
+      return;
     }
-  }, !settled);
-  return (
-    <div ref={box} style={settled ? undefined : pose(0, rise)}>
-      {children}
-    </div>
-  );
+    entrance.current =
+      reduced || !scope.value || !element
+        ? null
+        : element.animate(fadeSlideKeyframes(rise), {
+            ...fadeSlideTiming(index),
+            easing: cssEasing.easeOutCubic,
+            fill: 'backwards',
+          });
+  }, [reduced, scope, index, rise]);
+  return <div ref={box}>{children}</div>;
 }

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useFrameLoop } from '../../use-frame-loop';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { useReducedMotion } from '../../use-reduced-motion';
-import { floatyPeriodMs, floatyPose } from './motion-math';
+import { useRepeatingMotion } from '../../use-repeating-motion';
+import { floatyKeyframes, floatyPeriodMs } from './motion-math';
 import styles from './floaty.module.css';
 
 export interface FloatyProps {
@@ -16,13 +16,8 @@ export interface FloatyProps {
 export function Floaty({ children, amplitude, period = floatyPeriodMs, phase = 0 }: FloatyProps) {
   const reduced = useReducedMotion();
   const box = useRef<HTMLSpanElement>(null);
-  useFrameLoop((elapsed) => {
-    const { dy, angle } = floatyPose((elapsed % period) / period, phase, amplitude);
-    if (box.current) box.current.style.transform = `translateY(${dy}px) rotate(${angle}rad)`;
-  }, !reduced);
-  useEffect(() => {
-    if (reduced && box.current) box.current.style.transform = '';
-  }, [reduced]);
+  const keyframes = useMemo(() => (reduced ? null : floatyKeyframes(phase, amplitude)), [reduced, phase, amplitude]);
+  useRepeatingMotion(box, keyframes, period);
   return (
     <span ref={box} className={styles.floaty}>
       {children}

@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { fadeSlideDurationMs, fadeSlideValue, floatyPose } from './motion-math';
+import { fadeSlideTiming, floatyKeyframes, floatyPose } from './motion-math';
 
-describe('fadeSlideValue', () => {
-  it('starts item 0 at once and settles it at 420 ms', () => {
-    expect(fadeSlideValue(0, 0)).toBe(0);
-    expect(fadeSlideValue(20, 0)).toBeGreaterThan(0);
-    expect(fadeSlideValue(419, 0)).toBeLessThan(1);
-    expect(fadeSlideValue(420, 0)).toBe(1);
-    expect(fadeSlideDurationMs(0)).toBe(420);
-  });
-
-  it('holds item 3 still for 210 ms and settles it at 630 ms', () => {
-    expect(fadeSlideValue(210, 3)).toBe(0);
-    expect(fadeSlideValue(230, 3)).toBeGreaterThan(0);
-    expect(fadeSlideValue(630, 3)).toBe(1);
-    expect(fadeSlideDurationMs(3)).toBe(630);
-  });
-
-  it('eases out: most of the way is covered in the first half', () => {
-    expect(fadeSlideValue(210, 0)).toBeCloseTo(1 - 0.5 ** 3);
+describe('fadeSlideTiming', () => {
+  it.each([
+    [0, 0, 420],
+    [3, 210, 630],
+  ])('starts item %s after %s ms and settles it at %s ms', (index, wait, settled) => {
+    const { delay, duration } = fadeSlideTiming(index);
+    expect(delay).toBe(wait);
+    expect(delay + duration).toBe(settled);
   });
 });
 
@@ -39,5 +29,28 @@ describe('floatyPose', () => {
     expect(floatyPose(0, 0, 6).angle).toBeCloseTo(Math.sin(1) * 0.04);
     // The sway peaks where the bob is one radian short of its own peak.
     expect(floatyPose((Math.PI / 2 - 1) / (2 * Math.PI), 0, 6).angle).toBeCloseTo(0.04);
+  });
+});
+
+describe('floatyKeyframes', () => {
+  const poseOf = (keyframe: Keyframe | undefined) => {
+    const match = /^translateY\((.+)px\) rotate\((.+)rad\)$/.exec(String(keyframe?.transform));
+    return { dy: Number(match?.[1]), angle: Number(match?.[2]) };
+  };
+
+  it('traces one whole cycle from the phase it starts at, ending where it began', () => {
+    const keyframes = floatyKeyframes(0.3, 5);
+    expect(poseOf(keyframes[0])).toEqual(floatyPose(0, 0.3, 5));
+    expect(poseOf(keyframes.at(-1)).dy).toBeCloseTo(poseOf(keyframes[0]).dy, 9);
+    expect(poseOf(keyframes.at(-1)).angle).toBeCloseTo(poseOf(keyframes[0]).angle, 9);
+  });
+
+  it('keeps the straight steps between poses within a twentieth of a pixel of the bob', () => {
+    const keyframes = floatyKeyframes(0, 6);
+    const steps = keyframes.length - 1;
+    for (let sample = 0; sample < steps; sample += 1) {
+      const between = (poseOf(keyframes[sample]).dy + poseOf(keyframes[sample + 1]).dy) / 2;
+      expect(Math.abs(between - floatyPose((sample + 0.5) / steps, 0, 6).dy)).toBeLessThan(0.05);
+    }
   });
 });

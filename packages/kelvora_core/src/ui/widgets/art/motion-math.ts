@@ -1,5 +1,3 @@
-import { easeOutCubic } from '../../motion-curves';
-
 export const floatyPeriodMs = 3200;
 
 // Where a floating picture is at cycle value t (0..1): moved down by `dy` pixels and turned by `angle` radians.
@@ -8,17 +6,28 @@ export function floatyPose(t: number, phase: number, amplitude: number): { dy: n
   return { dy: Math.sin(a) * amplitude, angle: Math.sin(a + 1) * 0.04 };
 }
 
-export const fadeSlideStepMs = 70;
-export const fadeSlideMs = 420;
+// Fine enough that the straight steps between the poses are within a twentieth of a pixel of the curve.
+const floatySamples = 32;
 
-export function fadeSlideDurationMs(index: number): number {
-  return fadeSlideMs + fadeSlideStepMs * index;
+/** One cycle of the float as keyframes, so the compositor plays it without a frame of the page's own. */
+export function floatyKeyframes(phase: number, amplitude: number): Keyframe[] {
+  return Array.from({ length: floatySamples + 1 }, (_, sample) => {
+    const { dy, angle } = floatyPose(sample / floatySamples, phase, amplitude);
+    return { transform: `translateY(${dy}px) rotate(${angle}rad)` };
+  });
 }
 
-// Progress 0..1 of item `index` after `elapsedMs`: it waits its turn, then eases out over the last 420 ms.
-export function fadeSlideValue(elapsedMs: number, index: number): number {
-  const wait = fadeSlideStepMs * index;
-  if (elapsedMs <= wait) return 0;
-  if (elapsedMs >= wait + fadeSlideMs) return 1;
-  return easeOutCubic((elapsedMs - wait) / fadeSlideMs);
+const fadeSlideStepMs = 70;
+const fadeSlideMs = 420;
+
+/** Item `index` waits its turn, then eases into place over the last 420 ms. */
+export function fadeSlideTiming(index: number): { delay: number; duration: number } {
+  return { delay: fadeSlideStepMs * index, duration: fadeSlideMs };
+}
+
+export function fadeSlideKeyframes(rise: number): Keyframe[] {
+  return [
+    { opacity: 0, transform: `translateY(${rise}px)` },
+    { opacity: 1, transform: 'none' },
+  ];
 }
