@@ -69,21 +69,25 @@ async function writeOrders(sandbox: RunningSandbox): Promise<void> {
 
 // The page's side of a timing, as source text: the runner's compiler would wrap functions handed over as
 // functions in helpers the page does not have. It resolves with the milliseconds from the next touch to the
-// first frame painted once `shown` is true; the frame is painted before a task queued from its animation
-// frame runs.
+// first frame painted once `shown` is true: a task queued from an animation frame runs once that frame is
+// painted, and at the highest priority it does not wait behind the frames after it.
+const afterThisFrame = (then: string) => `scheduler.postTask(() => ${then}, { priority: 'user-blocking' })`;
 const timedFromTouch = (shown: string) => `new Promise((resolve) => {
   document.addEventListener('pointerdown', () => {
     const start = performance.now();
     const check = () => {
-      if (${shown}) setTimeout(() => resolve(performance.now() - start));
+      if (${shown}) ${afterThisFrame('resolve(performance.now() - start)')};
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   }, { capture: true, once: true });
 })`;
 
-// The Orders panel shown with its first card on the screen: a check cheap enough to run every frame.
-const ordersListed = `document.querySelector('[role="tabpanel"][aria-label="Orders"]:not([hidden]) li button')?.checkVisibility() === true`;
+// The Orders panel shown with its first card drawn, not only its place kept: a check cheap enough to run every
+// frame.
+const ordersListed =
+  `document.querySelector('[role="tabpanel"][aria-label="Orders"]:not([hidden]) li button')` +
+  `?.checkVisibility({ contentVisibilityAuto: true, opacityProperty: true, visibilityProperty: true }) === true`;
 
 /** From the tap on the Orders tab to the first frame painted with the list in it. */
 async function timeOrdersTab(page: Page): Promise<number> {
@@ -102,7 +106,7 @@ async function timeOrdersTab(page: Page): Promise<number> {
 /** The page's time, on the machine's clock, when the first frame showing `shown` is painted. */
 const paintedWhen = (shown: string) => `new Promise((resolve) => {
   const check = () => {
-    if (${shown}) setTimeout(() => resolve(performance.timeOrigin + performance.now()));
+    if (${shown}) ${afterThisFrame('resolve(performance.timeOrigin + performance.now())')};
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Timestamp } from '@kelvora/platform/store/values';
 import { sandboxForFile } from '../support/sandbox';
-import { expectMainLayout, signIn } from '../shell/shell-support';
+import { expectMainLayout, openTab, signIn } from '../shell/shell-support';
 
 const sandbox = sandboxForFile();
 const customer = 'demo-ngozi';
@@ -31,11 +31,7 @@ const paidOrder = (orderId: string) =>
 
 /** Repeats a delivered gas order from the Orders tab: it is placed unpaid and opens its live screen. */
 async function orderAgain(page: Page): Promise<string> {
-  await page
-    .getByRole('tablist', { name: 'Main' })
-    .getByRole('tab', { name: /^Orders/ })
-    .tap();
-  const tab = page.getByRole('tabpanel', { name: 'Orders' });
+  const tab = await openTab(page, 'Orders');
   await tab.getByRole('button', { name: /^Past · / }).tap();
   await tab.getByRole('button', { name: 'Order again' }).first().tap();
   await page.getByRole('button', { name: /^Pay ₦/ }).tap();

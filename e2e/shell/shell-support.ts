@@ -1,5 +1,5 @@
 // Steps the shell's end-to-end tests share.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Signs in through the sandbox's account chooser with a seeded account. */
 export async function signIn(page: Page, uid: string): Promise<void> {
@@ -14,6 +14,15 @@ export async function expectMainLayout(page: Page): Promise<void> {
   await expect(dock).toBeVisible();
   await expect(dock.getByRole('tab')).toHaveCount(4);
   await expect(page).toHaveURL(/\/$/);
+}
+
+/** Taps a tab of the dock (`name` as it starts) and gives its panel. */
+export async function openTab(page: Page, name: string): Promise<Locator> {
+  await page
+    .getByRole('tablist', { name: 'Main' })
+    .getByRole('tab', { name: new RegExp(`^${name}`) })
+    .tap();
+  return page.getByRole('tabpanel', { name });
 }
 
 /** Does what the service worker does when a notice is tapped: tells the page its data. */

@@ -12,6 +12,7 @@ import { KvSegmented } from 'kelvora_core/ui/widgets/controls/kv-segmented';
 import { EmptyState } from 'kelvora_core/ui/widgets/feedback/empty-state';
 import { ErrorView } from 'kelvora_core/ui/widgets/feedback/error-view';
 import { Skeleton } from 'kelvora_core/ui/widgets/feedback/skeleton';
+import { useRenderedCount } from 'kelvora_core/ui/use-rendered-count';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { mainTabProvider } from '../../../core/navigation/main-tab-provider';
@@ -77,27 +78,35 @@ function PastCards({ orders }: { orders: readonly OrderView[] }) {
   return <Cards orders={orders} reorder={reorder} />;
 }
 
+// More than two screens of cards, so a fast scroll rarely reaches the end before the next ones are built.
+const firstCards = 12;
+const moreCards = 24;
+
 function Cards({ orders, reorder }: { orders: readonly OrderView[]; reorder?: Reorder }) {
+  const { count, end } = useRenderedCount(orders.length, firstCards, moreCards);
   return (
-    <ul className={styles.list}>
-      {orders.map((order, position) => (
-        <li key={order.id}>
-          <FadeSlideIn index={Math.min(position, 6)}>
-            <OrderCard
-              order={order}
-              onRepeat={
-                reorder && order.isGas && order.status === 'delivered'
-                  ? () => {
-                      reorder.run(order);
-                    }
-                  : undefined
-              }
-              repeating={reorder?.repeating === order.id}
-            />
-          </FadeSlideIn>
-        </li>
-      ))}
-    </ul>
+    <>
+      <ul className={styles.list}>
+        {orders.slice(0, count).map((order, position) => (
+          <li key={order.id}>
+            <FadeSlideIn index={Math.min(position, 6)}>
+              <OrderCard
+                order={order}
+                onRepeat={
+                  reorder && order.isGas && order.status === 'delivered'
+                    ? () => {
+                        reorder.run(order);
+                      }
+                    : undefined
+                }
+                repeating={reorder?.repeating === order.id}
+              />
+            </FadeSlideIn>
+          </li>
+        ))}
+      </ul>
+      {count < orders.length && <div ref={end} className={styles.more} />}
+    </>
   );
 }
 
