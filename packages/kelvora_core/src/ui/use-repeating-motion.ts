@@ -1,9 +1,11 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useMotionShown } from './motion-scope';
 
 /**
  * Plays `keyframes` on the element over and over, one round every `durationMs`, while there are keyframes.
  * The compositor plays it, so the page does no work a frame for it; out of sight (`MotionScope`) it holds.
+ * It starts after the element's first frame, at rest: started with the view, the first screen's largest paint
+ * was counted at the code's floating picture rather than at the same picture drawn by the build.
  */
 export function useRepeatingMotion(
   target: RefObject<Element | null>,
@@ -12,7 +14,7 @@ export function useRepeatingMotion(
 ): void {
   const shown = useMotionShown();
   const motion = useRef<Animation | null>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = target.current;
     if (keyframes === null || !element) return;
     const playing = element.animate([...keyframes], { duration: durationMs, iterations: Infinity });
@@ -22,7 +24,7 @@ export function useRepeatingMotion(
       motion.current = null;
     };
   }, [target, keyframes, durationMs]);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (shown) motion.current?.play();
     else motion.current?.pause();
   }, [shown, keyframes, durationMs]);
