@@ -1,9 +1,8 @@
 // The page at "/": four tabs under a floating dock.
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { memo, useCallback, useEffect, useId, useLayoutEffect, useState, type ComponentType } from 'react';
-import { MotionScope } from 'kelvora_core/ui/motion-scope';
+import { memo, useCallback, useEffect, useId, useState, type ComponentType } from 'react';
+import { MotionShownScope } from 'kelvora_core/ui/motion-scope';
 import { useKvRevision } from 'kelvora_core/ui/use-kv-look';
-import { ValueNotifier } from 'kelvora_core/ui/value-notifier';
 import { useBackInterceptor } from '../../core/navigation/navigator-view';
 import { appServicesProvider } from '../../core/services/app-services';
 import { AsyncValue } from '../../core/state/async-value';
@@ -61,13 +60,6 @@ export function MainLayout() {
 
   const [shown, setShown] = useState<readonly number[]>([tab]);
   if (!shown.includes(tab)) setShown([...shown, tab]);
-  // The motion of a tab out of sight holds.
-  const [panels] = useState(() => tabs.map((entry, index) => ({ ...entry, motion: new ValueNotifier(index === tab) })));
-  useLayoutEffect(() => {
-    panels.forEach(({ motion }, index) => {
-      motion.value = index === tab;
-    });
-  }, [panels, tab]);
 
   const idBase = useId();
   const panelId = (index: number) => `${idBase}-panel-${index}`;
@@ -75,7 +67,7 @@ export function MainLayout() {
   return (
     <>
       <div className={styles.layout}>
-        {panels.map(({ name, screen, motion }, index) => (
+        {tabs.map(({ name, screen }, index) => (
           <section
             key={name}
             id={panelId(index)}
@@ -88,9 +80,9 @@ export function MainLayout() {
             aria-hidden={index !== tab || undefined}
             data-motion-held={index !== tab || undefined}
           >
-            <MotionScope value={motion}>
+            <MotionShownScope shown={index === tab}>
               <TabScreen screen={screen} look={look} />
-            </MotionScope>
+            </MotionShownScope>
           </section>
         ))}
         <MainDock

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { MotionShownScope } from 'kelvora_core/ui/motion-scope';
 import { useReducedMotion } from 'kelvora_core/ui/use-reduced-motion';
 import { useTimeout } from 'kelvora_core/ui/use-timeout';
 import { syncHistory } from './history-sync';
@@ -95,7 +96,7 @@ export function NavigatorView({ navigator, renderRoute, root = false }: Navigato
             }}
           >
             <PageContext.Provider value={{ navigator, entryKey: entry.key, isTop }}>
-              {pageOf(entry, renderRoute)}
+              <MotionShownScope shown={showing}>{pageOf(entry, renderRoute)}</MotionShownScope>
             </PageContext.Provider>
           </div>
         );
