@@ -85,7 +85,13 @@ test('a market run of three items is sent, paid from the wallet and followed on 
   await expect(rows(page).filter({ hasText: 'Bread' })).toHaveCount(0);
 
   await expect(page.getByText('3 items · ₦6,400')).toBeVisible();
-  await page.getByRole('button', { name: 'Oke-Ayo Market' }).tap();
+  // Chromium at times makes no click of a tap that lands here just after the test scrolled the page to the
+  // chips, where a second tap would do: the choice is asked to show before the run goes on.
+  const okeAyo = page.getByRole('button', { name: 'Oke-Ayo Market' });
+  await expect(async () => {
+    await okeAyo.tap();
+    await expect(okeAyo).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 });
+  }).toPass();
   // Two runners are open: the first by name serves unless another is chosen.
   await expect(page.getByRole('button', { name: /^Oke-Ayo Runners/ })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: /^Tullo Market Runners/ }).tap();
