@@ -69,9 +69,19 @@ async function writeOrders(sandbox: RunningSandbox): Promise<void> {
 
 // The page's side of a timing, as source text: the runner's compiler would wrap functions handed over as
 // functions in helpers the page does not have. It resolves with the milliseconds from the next touch to the
-// first frame painted once `shown` is true: a task queued from an animation frame runs once that frame is
-// painted, and at the highest priority it does not wait behind the frames after it.
-const afterThisFrame = (then: string) => `scheduler.postTask(() => ${then}, { priority: 'user-blocking' })`;
+// first frame painted once `shown` is true. Both a task queued from an animation frame and the next animation
+// frame run once that frame is painted; the browser may put either behind other work, so the first to run
+// ends the timing.
+const afterThisFrame = (then: string) => `(() => {
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    ${then};
+  };
+  scheduler.postTask(end, { priority: 'user-blocking' });
+  requestAnimationFrame(end);
+})()`;
 const timedFromTouch = (shown: string) => `new Promise((resolve) => {
   document.addEventListener('pointerdown', () => {
     const start = performance.now();
