@@ -1,12 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useListenable } from './use-listenable';
 import { ValueNotifier, type Listenable } from './value-notifier';
 
 const alwaysShown: Listenable<boolean> = { value: true, listen: () => () => undefined };
@@ -45,9 +38,5 @@ export function MotionShownScope({ shown, children }: { shown: boolean; children
 }
 
 export function useMotionShown(): boolean {
-  const shown = useContext(MotionScope);
-  const subscribe = useCallback((onChange: () => void) => shown.listen(onChange), [shown]);
-  const read = () => shown.value;
-  // The same read when the build draws a screen ahead of the code.
-  return useSyncExternalStore(subscribe, read, read);
+  return useListenable(useContext(MotionScope));
 }
